@@ -1,6 +1,3 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
 /** Settings an operator fixes when building an instance (see app.config.ts). */
 export interface BuildSettings {
   /** Root address of the content server, without a trailing slash. */
@@ -13,7 +10,7 @@ export interface BuildSettings {
   feedbackAddress: string;
 }
 
-const defaults: BuildSettings = {
+export const defaultBuildSettings: Readonly<BuildSettings> = {
   contentServerRoot: '',
   applicationId: 'demo',
   storeListingUrl: 'https://play.google.com/store/apps/details?id=com.example.videocatalogue',
@@ -24,40 +21,57 @@ const defaults: BuildSettings = {
 // The Android emulator reaches the development machine's loopback here.
 const ANDROID_DEV_HOST_ROOT = 'http://10.0.2.2:8080';
 
+// This module must also load in plain Node (the operator tools run the app's own
+// parsing code there), so the Expo config is reached lazily and its absence tolerated.
 function fromAppConfig(): Partial<BuildSettings> {
-  const extra = Constants.expoConfig?.extra as { buildSettings?: Partial<BuildSettings> } | undefined;
-  return extra?.buildSettings ?? {};
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Constants = require('expo-constants').default as {
+      expoConfig?: { extra?: { buildSettings?: Partial<BuildSettings> } } | null;
+    };
+    return Constants.expoConfig?.extra?.buildSettings ?? {};
+  } catch {
+    return {};
+  }
 }
 
-function resolveRoot(root: string): string {
+function pageOrigin(): string | undefined {
+  const g = globalThis as { document?: unknown; location?: { origin?: unknown } };
+  return g.document !== undefined && typeof g.location?.origin === 'string' ? g.location.origin : undefined;
+}
+
+/** Root address without trailing slashes; empty means the page's origin on the web. */
+export function resolveContentServerRoot(root: string): string {
   const trimmed = root.replace(/\/+$/, '');
   if (trimmed !== '') return trimmed;
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
-    return window.location.origin;
-  }
-  return ANDROID_DEV_HOST_ROOT;
+  return pageOrigin() ?? ANDROID_DEV_HOST_ROOT;
+}
+
+/** Root + "/api/v1/applications/" + application id + "/"; content paths are appended directly. */
+export function contentServerBaseAddressFor(root: string, applicationId: string): string {
+  return `${resolveContentServerRoot(root)}/api/v1/applications/${applicationId}/`;
 }
 
 let current: BuildSettings | undefined;
 
+function resolve(settings: BuildSettings): BuildSettings {
+  return { ...settings, contentServerRoot: resolveContentServerRoot(settings.contentServerRoot) };
+}
+
 export function getBuildSettings(): BuildSettings {
-  if (!current) {
-    const merged = { ...defaults, ...fromAppConfig() };
-    current = { ...merged, contentServerRoot: resolveRoot(merged.contentServerRoot) };
-  }
+  if (!current) current = resolve({ ...defaultBuildSettings, ...fromAppConfig() });
   return current;
 }
 
-/** Replaces the build settings; for tests that point the app at a server of their own. */
+/** Replaces some build settings: for tests and tools that point the app's code at a server of their own. */
 export function overrideBuildSettings(settings: Partial<BuildSettings>): void {
-  const merged = { ...getBuildSettings(), ...settings };
-  current = { ...merged, contentServerRoot: resolveRoot(merged.contentServerRoot) };
+  const base = current ?? { ...defaultBuildSettings, ...fromAppConfig() };
+  current = resolve({ ...base, ...settings });
 }
 
-/** Root + "/api/v1/applications/" + application id + "/"; content paths are appended directly. */
 export function contentServerBaseAddress(): string {
   const { contentServerRoot, applicationId } = getBuildSettings();
-  return `${contentServerRoot}/api/v1/applications/${applicationId}/`;
+  return contentServerBaseAddressFor(contentServerRoot, applicationId);
 }
 
 export function feedbackImageUrl(): string {

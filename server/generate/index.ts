@@ -1,0 +1,69 @@
+/**
+ * Writes the demo catalogue's JSON documents and pictures into server/data and
+ * the packaged pictures into assets/images. Deterministic: running it again
+ * gives the same files. The hand-written pages (games, info pages) are left alone.
+ *
+ *   npx tsx server/generate/index.ts
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import type { Canvas } from './canvas';
+import { buildCatalogue, COLOURS, demoConfig, GAMES, gameList, PLAYLIST_PICTURES, thumbnailPath, TILE_PICTURES } from './catalogue';
+import { encodeGif } from './gif';
+import { encodePng } from './png';
+import {
+  appIcon,
+  cover,
+  feedbackHeader,
+  gamePadFrames,
+  gamePicture,
+  houseBanner,
+  inviteHeader,
+  MOTIFS,
+  thumbnail,
+  tile,
+  wifiPicture,
+} from './pictures';
+
+const root = resolve(__dirname, '..', '..');
+const data = join(root, 'server', 'data');
+const publicDir = join(data, 'public');
+const appDir = join(data, 'applications', 'demo');
+
+function write(path: string, content: string | Buffer): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, content);
+}
+const json = (value: unknown) => JSON.stringify(value, null, 2) + '\n';
+const png = (canvas: Canvas) => encodePng(canvas.width, canvas.height, canvas.pixels);
+
+const catalogue = buildCatalogue();
+write(join(appDir, 'config.json'), json(demoConfig()));
+write(join(appDir, 'homedata.json'), json(catalogue.homedata));
+write(join(appDir, 'playlists.json'), json(catalogue.playlists));
+for (const [id, videos] of catalogue.playlistVideos) write(join(appDir, `${id}.json`), json(videos));
+write(join(publicDir, 'games', 'list.json'), json(gameList()));
+
+for (const [name, colour] of Object.entries(COLOURS)) {
+  for (const motif of MOTIFS) {
+    write(join(publicDir, thumbnailPath(name as keyof typeof COLOURS, motif)), png(thumbnail(colour, motif)));
+  }
+}
+for (const p of PLAYLIST_PICTURES) write(join(publicDir, 'media', 'playlists', p.file), png(cover(p.colour, p.motif)));
+for (const t of TILE_PICTURES) write(join(publicDir, 'media', 'tiles', t.file), png(tile(t.colour, t.motif)));
+for (const g of GAMES) write(join(publicDir, 'media', 'games', `${g.slug}.png`), png(gamePicture(g.colour, g.motif, g.symbol)));
+write(join(publicDir, 'media', 'banner', 'house-banner.png'), png(houseBanner()));
+write(join(publicDir, 'common', 'images', 'feedbackImage.png'), png(feedbackHeader()));
+write(join(publicDir, 'common', 'images', 'inviteImage.png'), png(inviteHeader()));
+
+const images = join(root, 'assets', 'images');
+write(join(images, 'icon.png'), png(appIcon()));
+write(join(images, 'wifi.png'), png(wifiPicture()));
+const pad = gamePadFrames();
+write(
+  join(images, 'game.gif'),
+  encodeGif(48, 48, pad.palette, pad.frames.map((f) => ({ pixels: f.pixels, delayMs: 400 }))),
+);
+
+console.log(`Demo data written to ${data} and pictures to ${images}`);

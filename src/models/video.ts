@@ -1,0 +1,237 @@
+import { SharedPreferences } from '@/services/preferences';
+
+import { DecodedListCache, type DecodedList } from './decoded_list_cache';
+
+export const FAVORITE_LIST_KEY = 'FavoriteList';
+export const WATCH_LIST_KEY = 'WatchList';
+
+export interface VideoFields {
+  id?: string;
+  imgurl?: string;
+  title?: string;
+  isFavorite?: boolean;
+  isWatched?: boolean;
+  videoLength?: string;
+  viewCount?: number;
+  likeCount?: number;
+  dislikeCount?: number;
+}
+
+/** The stored and served form of a video; members in the order they are written. */
+export interface VideoJson {
+  video_id: string | null;
+  imgurl: string | null;
+  title: string | null;
+  isWatched: boolean | null;
+  isFavorite: boolean | null;
+  video_length: string | null;
+  like_count: number | null;
+  view_count: number | null;
+  dislike_count: number | null;
+}
+
+type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describeJson(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'a whole number' : 'a number with a fraction';
+  if (typeof value === 'boolean') return 'a boolean';
+  return 'an object';
+}
+
+function wrongType(member: string, wanted: string, value: unknown): TypeError {
+  return new TypeError(`The video member "${member}" must be ${wanted} or absent, but is ${describeJson(value)}`);
+}
+
+// JSON null counts as absent: the stored form writes a field without a value as null.
+function optionalText(map: JsonObject, member: string): string | undefined {
+  const value = map[member];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw wrongType(member, 'a text', value);
+  return value;
+}
+
+function optionalBoolean(map: JsonObject, member: string): boolean | undefined {
+  const value = map[member];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw wrongType(member, 'true or false', value);
+  return value;
+}
+
+function optionalWholeNumber(map: JsonObject, member: string): number | undefined {
+  const value = map[member];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(member, 'a whole number', value);
+  return value;
+}
+
+export class Video {
+  id?: string;
+  imgurl?: string;
+  title?: string;
+  isFavorite?: boolean;
+  isWatched?: boolean;
+  videoLength?: string;
+  viewCount?: number;
+  likeCount?: number;
+  dislikeCount?: number;
+
+  constructor(fields: VideoFields = {}) {
+    this.id = fields.id;
+    this.imgurl = fields.imgurl;
+    this.title = fields.title;
+    this.isFavorite = fields.isFavorite;
+    this.isWatched = fields.isWatched;
+    this.videoLength = fields.videoLength;
+    this.viewCount = fields.viewCount;
+    this.likeCount = fields.likeCount;
+    this.dislikeCount = fields.dislikeCount;
+  }
+
+  /** Reads a video object; a member of the wrong JSON type is a TypeError, other members are ignored. */
+  static fromJson(map: unknown): Video {
+    if (!isJsonObject(map)) throw new TypeError(`A video must be a JSON object, but is ${describeJson(map)}`);
+    const fields: VideoFields = { id: optionalText(map, 'video_id') };
+    fields.imgurl = optionalText(map, 'imgurl');
+    fields.title = optionalText(map, 'title');
+    fields.videoLength = optionalText(map, 'video_length');
+    fields.isWatched = optionalBoolean(map, 'isWatched');
+    fields.isFavorite = optionalBoolean(map, 'isFavorite');
+    fields.viewCount = optionalWholeNumber(map, 'view_count');
+    fields.likeCount = optionalWholeNumber(map, 'like_count');
+    fields.dislikeCount = optionalWholeNumber(map, 'dislike_count');
+    if (fields.id === undefined) fields.id = optionalText(map, 'url');
+    return new Video(fields);
+  }
+
+  toJson(): VideoJson {
+    return {
+      video_id: this.id ?? null,
+      imgurl: this.imgurl ?? null,
+      title: this.title ?? null,
+      isWatched: this.isWatched ?? null,
+      isFavorite: this.isFavorite ?? null,
+      video_length: this.videoLength ?? null,
+      like_count: this.likeCount ?? null,
+      view_count: this.viewCount ?? null,
+      dislike_count: this.dislikeCount ?? null,
+    };
+  }
+
+  /** The compact JSON text of the record: the element format of the device lists. */
+  toJsonText(): string {
+    return JSON.stringify(this.toJson());
+  }
+
+  /** Identity of a video in both lists: the same `id` text; two records without one are the same. */
+  static isSameVideo(a: Video, b: Video): boolean {
+    return a.id === b.id;
+  }
+
+  static async getAllFavoriteList(): Promise<Video[]> {
+    return readAll(FAVORITE_LIST_KEY, (video) => {
+      video.isFavorite = true;
+    });
+  }
+
+  static async getAllWatchList(): Promise<Video[]> {
+    return readAll(WATCH_LIST_KEY, (video) => {
+      video.isWatched = true;
+    });
+  }
+
+  static async isVideoFavorite(video: Video): Promise<boolean> {
+    return isListed(FAVORITE_LIST_KEY, video);
+  }
+
+  static async isVideoAlreadyWatched(video: Video): Promise<boolean> {
+    return isListed(WATCH_LIST_KEY, video);
+  }
+
+  static async addToFavoriteList(video: Video): Promise<void> {
+    video.isFavorite = true;
+    await addIfAbsent(FAVORITE_LIST_KEY, video, () => console.log('ALREADY IN FAVORITE LIST'));
+  }
+
+  static async addToWatchList(video: Video): Promise<void> {
+    video.isWatched = true;
+    await addIfAbsent(WATCH_LIST_KEY, video, () => undefined);
+  }
+
+  static async removeFromFavoriteList(video: Video): Promise<void> {
+    await removeAll(FAVORITE_LIST_KEY, video);
+  }
+
+  static async removeFromWatchList(video: Video): Promise<void> {
+    await removeAll(WATCH_LIST_KEY, video);
+  }
+}
+
+// Both lists are read once per video for every feed and playlist shown; decoding each stored element
+// again every time would cost a full parse of both lists per video. Decoded fields are kept frozen and
+// every read builds fresh records from them, so callers still own what they get.
+const decodedVideos = new DecodedListCache<Readonly<VideoFields>>((text) =>
+  Object.freeze({ ...Video.fromJson(JSON.parse(text)) }),
+);
+const idsByList = new WeakMap<DecodedList<Readonly<VideoFields>>, Set<string | undefined>>();
+const EMPTY: readonly string[] = Object.freeze([]);
+
+/** The decoded list under `key`; raises the error of its first malformed element, as a full decode would. */
+function decodedList(store: SharedPreferences, key: string): DecodedList<Readonly<VideoFields>> {
+  const decoded = decodedVideos.decodeList(key, store.readOnlyStringList(key) ?? EMPTY);
+  if (decoded.firstError !== undefined) throw decoded.firstError.error;
+  return decoded;
+}
+
+function storedFields(decoded: DecodedList<Readonly<VideoFields>>): Readonly<VideoFields>[] {
+  // firstError was checked by decodedList, so every element holds a value.
+  return decoded.elements.map((element) => ('value' in element ? element.value : {}));
+}
+
+async function readAll(key: string, mark: (video: Video) => void): Promise<Video[]> {
+  const store = await SharedPreferences.getInstance();
+  return storedFields(decodedList(store, key)).map((fields) => {
+    const video = new Video(fields);
+    mark(video);
+    return video;
+  });
+}
+
+async function isListed(key: string, video: Video): Promise<boolean> {
+  const store = await SharedPreferences.getInstance();
+  const decoded = decodedList(store, key);
+  let ids = idsByList.get(decoded);
+  if (ids === undefined) {
+    ids = new Set(storedFields(decoded).map((fields) => fields.id));
+    idsByList.set(decoded, ids);
+  }
+  return ids.has(video.id);
+}
+
+async function addIfAbsent(key: string, video: Video, onAlreadyListed: () => void): Promise<void> {
+  const store = await SharedPreferences.getInstance();
+  await store.runExclusive(key, async () => {
+    if (await isListed(key, video)) {
+      onAlreadyListed();
+      return;
+    }
+    const list = store.getStringList(key) ?? [];
+    list.push(video.toJsonText());
+    void store.setStringList(key, list);
+  });
+}
+
+async function removeAll(key: string, video: Video): Promise<void> {
+  const store = await SharedPreferences.getInstance();
+  await store.runExclusive(key, async () => {
+    const list = store.readOnlyStringList(key) ?? EMPTY;
+    const fields = storedFields(decodedList(store, key));
+    const kept = list.filter((_, index) => fields[index].id !== video.id);
+    void store.setStringList(key, kept);
+  });
+}

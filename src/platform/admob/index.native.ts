@@ -1,0 +1,74 @@
+import { createElement } from 'react';
+import mobileAds, {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import type {
+  AdMob,
+  AdMobBannerProps,
+  AdMobInterstitial,
+  AdMobInterstitialEvent,
+  AdMobInterstitialListener,
+} from './types';
+
+// The SDK asks to be initialised once before ads are requested; requests made
+// before it answers are queued by the SDK itself.
+let sdkStarted = false;
+function startSdkOnce(): void {
+  if (sdkStarted) return;
+  sdkStarted = true;
+  mobileAds()
+    .initialize()
+    .catch(() => {});
+}
+
+const EVENTS: Partial<Record<AdEventType, AdMobInterstitialEvent>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'error',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.CLOSED]: 'closed',
+};
+
+function createInterstitial(unitId: string, listener: AdMobInterstitialListener): AdMobInterstitial {
+  startSdkOnce();
+  const ad = InterstitialAd.createForAdRequest(unitId);
+  ad.addAdEventsListener(({ type }) => {
+    const event = EVENTS[type];
+    if (event) listener(event);
+  });
+  return {
+    unitId,
+    // The library drops a load while one is under way or an ad is waiting.
+    load: () => ad.load(),
+    isLoaded: () => Promise.resolve(ad.loaded),
+    show: () => {
+      // The library throws for an ad that is no longer loaded; the app's show
+      // request then simply has nothing to show.
+      if (!ad.loaded) return;
+      ad.show().catch(() => {});
+    },
+  };
+}
+
+function BannerView({ unitId, width, listener }: AdMobBannerProps) {
+  startSdkOnce();
+  // The library throws on an empty unit; a slot without a unit shows nothing.
+  if (unitId === '') return null;
+  // BannerAd itself takes no space until the SDK reports the ad's size.
+  return createElement(BannerAd, {
+    unitId,
+    size: BannerAdSize.ANCHORED_ADAPTIVE_BANNER,
+    width,
+    onAdLoaded: (size: { width: number; height: number }) => listener?.('loaded', size),
+    onAdFailedToLoad: (error: Error) => listener?.('error', { message: error.message }),
+    onAdOpened: () => listener?.('opened', null),
+    onAdClosed: () => listener?.('closed', null),
+    onAdClicked: () => listener?.('clicked', null),
+  });
+}
+
+export const admob = { createInterstitial, BannerView } satisfies AdMob;

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AdMob, AdMobBannerProps, AdMobInterstitial, AdMobInterstitialListener } from './types';
+
+// Where the AdMob SDK does not run (the web build), requests are taken and
+// never filled: an interstitial never becomes loaded, and a banner is a
+// placeholder of the adaptive banner's size so the operator sees the slot.
+
+const note = (text: string) => console.debug(`[AdMob stand-in] ${text}`);
+
+/**
+ * Height of an anchored adaptive banner for a width: the SDK's rule keeps it
+ * between 50 and 90, and under 15 % of the screen's height.
+ */
+export function adaptiveBannerHeight(width: number, screenHeight: number): number {
+  const scaled = Math.round((width * 50) / 320);
+  const cap = Math.max(50, Math.min(90, Math.floor(screenHeight * 0.15)));
+  return Math.max(50, Math.min(cap, scaled));
+}
+
+function createInterstitial(unitId: string, _listener: AdMobInterstitialListener): AdMobInterstitial {
+  return {
+    unitId,
+    load: () => note(`interstitial ${unitId}: load requested`),
+    isLoaded: () => Promise.resolve(false),
+    show: () => note(`interstitial ${unitId}: show requested, nothing loaded`),
+  };
+}
+
+function PlaceholderBanner({ unitId, width }: AdMobBannerProps) {
+  const screen = useWindowDimensions();
+  const height = adaptiveBannerHeight(width, screen.height);
+  return (
+    <View
+      testID="admob-banner"
+      accessibilityLabel={`AdMob banner ${unitId}`}
+      style={[styles.box, { width, height }]}>
+      <Text style={styles.title} numberOfLines={1}>
+        AdMob adaptive banner {width}×{height}
+      </Text>
+      <Text style={styles.unit} numberOfLines={1}>
+        {unitId === '' ? 'no unit' : unitId}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E3F2FD',
+    borderColor: '#1E88E5',
+    borderStyle: 'dashed',
+    borderWidth: 1,
+  },
+  title: { color: '#0D47A1', fontSize: 13, fontWeight: '700' },
+  unit: { color: '#0D47A1', fontSize: 10 },
+});
+
+export const admobStandIn = { createInterstitial, BannerView: PlaceholderBanner } satisfies AdMob;

@@ -1,0 +1,5 @@
+import { createConfigLoader, fetchGet } from './load';
+import { readPackagedAsset } from './packaged';
+import type { ConfigLoader } from './types';
+
+export const configLoader = createConfigLoader(fetchGet, readPackagedAsset) satisfies ConfigLoader;

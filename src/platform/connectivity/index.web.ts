@@ -1,0 +1,4 @@
+import { createBrowserMonitor } from './browser';
+import type { ConnectivityMonitor } from './types';
+
+export const connectivityMonitor = createBrowserMonitor() satisfies ConnectivityMonitor;

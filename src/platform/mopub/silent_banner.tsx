@@ -1,0 +1,10 @@
+import { useNoFillBanner } from './use_no_fill_banner';
+import type { MoPubBannerProps } from './types';
+
+const quiet = () => {};
+
+/** A banner that never loads takes no space, as the SDK's view does. */
+export function SilentMoPubBanner(props: MoPubBannerProps) {
+  useNoFillBanner(props, quiet);
+  return null;
+}

@@ -1,0 +1,4 @@
+import { createLoggingPushService } from './standin';
+import type { PushService } from './types';
+
+export const pushService = createLoggingPushService('the web') satisfies PushService;

@@ -1,0 +1,98 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { youtubeProgressColor } from './controller';
+import { PLAYING_STATE, loadIframeApi, type YtPlayer } from './iframe_api';
+import { useBackgroundPause, useExitFullScreenNotice, useReadyOnce } from './player_hooks';
+import type { YoutubePlayerController, YoutubePlayerProps } from './types';
+
+function embedAddress(controller: YoutubePlayerController, progressColor: string): string {
+  const { videoId, options } = controller;
+  const query = new URLSearchParams({
+    enablejsapi: '1',
+    origin: window.location.origin,
+    playsinline: '1',
+    autoplay: options.autoPlay ? '1' : '0',
+    mute: options.mute ? '1' : '0',
+    cc_load_policy: options.enableCaption ? '1' : '0',
+    cc_lang_pref: options.captionLanguage,
+    controls: options.hideControls ? '0' : '1',
+    loop: options.loop ? '1' : '0',
+    color: youtubeProgressColor(progressColor),
+    start: String(options.startAt),
+    rel: '0',
+  });
+  // YouTube loops a single video only when it is also named as its own playlist.
+  if (options.loop) query.set('playlist', videoId);
+  if (options.endAt !== undefined) query.set('end', String(options.endAt));
+  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
+}
+
+/**
+ * Web: our own iframe, so its referrer policy can be set before it loads (YouTube
+ * refuses embeds without a referrer), then handed to YT.Player for the events.
+ */
+export function WebPlayerView(props: YoutubePlayerProps) {
+  const { controller, aspectRatio, progressIndicatorColor } = props;
+  const host = useRef<View>(null);
+  const player = useRef<YtPlayer | undefined>(undefined);
+  const window = useWindowDimensions();
+  const isFullScreen = window.width > window.height;
+  const reportReady = useReadyOnce(props.onReady);
+  useExitFullScreenNotice(props.onExitFullScreen);
+  useBackgroundPause({
+    isPlaying: () => player.current?.getPlayerState() === PLAYING_STATE,
+    pause: () => player.current?.pauseVideo(),
+    play: () => player.current?.playVideo(),
+  });
+
+  useEffect(() => {
+    const container = host.current as unknown as HTMLElement | null;
+    if (!container) return undefined;
+    const iframe = document.createElement('iframe');
+    iframe.title = 'YouTube video player';
+    iframe.referrerPolicy = 'strict-origin-when-cross-origin';
+    iframe.allow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
+    iframe.allowFullscreen = true;
+    iframe.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;';
+    iframe.src = embedAddress(controller, progressIndicatorColor);
+    container.appendChild(iframe);
+
+    let disposed = false;
+    loadIframeApi()
+      .then((YT) => {
+        if (disposed) return;
+        player.current = new YT.Player(iframe, {
+          events: {
+            onReady: (event) => {
+              if (controller.options.autoPlay) event.target.playVideo();
+              reportReady();
+            },
+          },
+        });
+      })
+      // Without the API the embedded page still plays by itself; only the events are missing.
+      .catch(() => undefined);
+
+    return () => {
+      disposed = true;
+      try {
+        player.current?.destroy();
+      } catch {
+        // a player whose page never loaded has nothing to destroy
+      }
+      player.current = undefined;
+      iframe.remove();
+    };
+    // The colour is a start parameter of the embed; a later change needs a new view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const width = window.width;
+  const height = isFullScreen ? window.height : window.width / aspectRatio;
+  return <View ref={host} testID="youtube-player" style={[styles.frame, { width, height }]} />;
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#000000', position: 'relative', overflow: 'hidden' },
+});

@@ -1,0 +1,132 @@
+import { httpTransport } from '@/platform/http';
+import type { RawResponse } from '@/platform/http/types';
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** The decoded JSON value for an "application/json" body, else the body's text. */
+  body: unknown;
+}
+
+/**
+ * The request did not end in a usable answer: a status outside 200 to 299, too many redirects,
+ * no connection, a broken transfer, or no answer in time. Callers tell it apart from other errors.
+ */
+export class HttpClientError extends Error {
+  readonly response?: HttpResponse;
+
+  constructor(message: string, options: { response?: HttpResponse; cause?: unknown } = {}) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.name = 'HttpClientError';
+    this.response = options.response;
+  }
+}
+
+export const MAX_REDIRECTS = 5;
+/** A viewer should never wait forever for a server that accepted the connection and went silent. */
+export const GIVE_UP_AFTER_MS = 30_000;
+
+export interface HttpRequestOptions {
+  /** How long the whole exchange, redirects and body included, may take. */
+  giveUpAfterMs?: number;
+}
+
+type Method = 'GET' | 'HEAD';
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+export function httpGet(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+  return send('GET', url, options);
+}
+
+export function httpHead(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
+  return send('HEAD', url, options);
+}
+
+async function send(method: Method, url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
+  const giveUpAfterMs = options.giveUpAfterMs ?? GIVE_UP_AFTER_MS;
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), giveUpAfterMs);
+  try {
+    let address = url;
+    for (let redirects = 0; ; redirects += 1) {
+      const raw = await exchange(method, address, controller.signal, giveUpAfterMs);
+      const location = raw.headers['location'];
+      const isRedirect =
+        !httpTransport.followsRedirectsItself && REDIRECT_STATUSES.has(raw.status) && location !== undefined;
+      if (!isRedirect) return judge(method, raw);
+      if (redirects === MAX_REDIRECTS) {
+        throw new HttpClientError(`More than ${MAX_REDIRECTS} redirects, the last one from ${address}`, {
+          response: lenientResponse(raw),
+        });
+      }
+      address = nextAddress(location, raw);
+    }
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(method: Method, url: string, signal: AbortSignal, giveUpAfterMs: number): Promise<RawResponse> {
+  try {
+    return await httpTransport.request(url, { method, signal });
+  } catch (error) {
+    if (signal.aborted) {
+      throw new HttpClientError(`No answer from ${url} within ${giveUpAfterMs / 1000} seconds`, { cause: error });
+    }
+    throw new HttpClientError(`${method} ${url} failed: ${describeFailure(error)}`, { cause: error });
+  }
+}
+
+function nextAddress(location: string, raw: RawResponse): string {
+  try {
+    return new URL(location, raw.url).href;
+  } catch (error) {
+    throw new HttpClientError(`Redirect from ${raw.url} to an invalid address: ${location}`, {
+      response: lenientResponse(raw),
+      cause: error,
+    });
+  }
+}
+
+function judge(method: Method, raw: RawResponse): HttpResponse {
+  if (raw.status < 200 || raw.status > 299) {
+    throw new HttpClientError(`HTTP status ${raw.status} for ${method} ${raw.url}`, { response: lenientResponse(raw) });
+  }
+  return { status: raw.status, headers: raw.headers, body: decodeBody(raw) };
+}
+
+export function isJsonMediaType(contentType: string | undefined): boolean {
+  if (contentType === undefined) return false;
+  return contentType.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+function decodeBody(raw: RawResponse): unknown {
+  // An empty body (a HEAD, a 204) has nothing to decode, whatever its label says.
+  if (raw.bodyText === '' || !isJsonMediaType(raw.headers['content-type'])) return raw.bodyText;
+  try {
+    return JSON.parse(raw.bodyText);
+  } catch (error) {
+    throw new SyntaxError(`The body from ${raw.url} is labelled JSON but is not: ${describeFailure(error)}`, {
+      cause: error,
+    });
+  }
+}
+
+/** The response a client error carries: a mislabelled body must not hide the status behind a parse error. */
+function lenientResponse(raw: RawResponse): HttpResponse {
+  let body: unknown = raw.bodyText;
+  try {
+    body = decodeBody(raw);
+  } catch {
+    // keep the text
+  }
+  return { status: raw.status, headers: raw.headers, body };
+}
+
+function describeFailure(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = (error as { cause?: unknown }).cause;
+  return cause instanceof Error ? `${error.message} (${cause.message})` : error.message;
+}

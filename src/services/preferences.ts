@@ -1,0 +1,150 @@
+import { preferenceBackend } from '@/platform/preferences';
+import type { PreferenceBackend } from '@/platform/preferences/types';
+
+/** A stored value that is not a JSON array of texts; it is kept as it is, never overwritten by a read. */
+export class PreferenceFormatError extends Error {
+  constructor(
+    readonly key: string,
+    detail: string,
+  ) {
+    super(`The stored value of "${key}" is not a list of texts: ${detail}`);
+    this.name = 'PreferenceFormatError';
+  }
+}
+
+type Entry = { list: readonly string[] } | { unreadable: PreferenceFormatError };
+
+function decodeEntry(key: string, text: string): Entry {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    return { unreadable: new PreferenceFormatError(key, error instanceof Error ? error.message : String(error)) };
+  }
+  if (!Array.isArray(value)) return { unreadable: new PreferenceFormatError(key, 'not a JSON array') };
+  if (!value.every((element) => typeof element === 'string')) {
+    return { unreadable: new PreferenceFormatError(key, 'an element is not a text') };
+  }
+  return { list: Object.freeze(value as string[]) };
+}
+
+/**
+ * Appends `task` to the chain kept under `key` in `chains`: it starts once every earlier task of that
+ * key has settled, whatever their outcome. The returned promise settles with the task itself.
+ */
+function chain<T>(chains: Map<string, Promise<void>>, key: string, task: () => Promise<T>): Promise<T> {
+  const previous = chains.get(key) ?? Promise.resolve();
+  const result = previous.then(task);
+  const tail = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  chains.set(key, tail);
+  void tail.then(() => {
+    if (chains.get(key) === tail) chains.delete(key);
+  });
+  return result;
+}
+
+/**
+ * The app's preference store: lists of texts under text keys, each kept in the backend as one JSON array
+ * text. Everything is loaded once, when the store is first asked for; reads are served from memory, and a
+ * write changes memory at once and reaches the backend in the background, in the order the writes were made.
+ */
+export class SharedPreferences {
+  private static backend: PreferenceBackend = preferenceBackend;
+  private static loading: Promise<SharedPreferences> | undefined;
+
+  private readonly entries: Map<string, Entry>;
+  private readonly persistChains = new Map<string, Promise<void>>();
+  private readonly exclusiveChains = new Map<string, Promise<void>>();
+
+  private constructor(
+    private readonly backend: PreferenceBackend,
+    stored: Record<string, string>,
+  ) {
+    this.entries = new Map(Object.entries(stored).map(([key, text]) => [key, decodeEntry(key, text)]));
+  }
+
+  /** The one store of the process; a failed load is tried again by the next call. */
+  static getInstance(): Promise<SharedPreferences> {
+    if (SharedPreferences.loading === undefined) {
+      const backend = SharedPreferences.backend;
+      const loading = backend.loadAll().then((stored) => new SharedPreferences(backend, stored));
+      SharedPreferences.loading = loading;
+      loading.catch(() => {
+        if (SharedPreferences.loading === loading) SharedPreferences.loading = undefined;
+      });
+    }
+    return SharedPreferences.loading;
+  }
+
+  /**
+   * Forgets the loaded store, as ending the app does, so the next `getInstance()` loads again;
+   * optionally over another backend. Wait for `settled()` first if pending writes must land.
+   */
+  static resetForTests(backend?: PreferenceBackend): void {
+    if (backend !== undefined) SharedPreferences.backend = backend;
+    SharedPreferences.loading = undefined;
+  }
+
+  /** A copy of the list under `key`, or undefined when the key is absent. */
+  getStringList(key: string): string[] | undefined {
+    const list = this.readOnlyStringList(key);
+    return list === undefined ? undefined : [...list];
+  }
+
+  /**
+   * The stored list itself, frozen: it is replaced, never changed, by a write, so its identity tells
+   * whether the list changed. For readers that derive something from it and keep that.
+   */
+  readOnlyStringList(key: string): readonly string[] | undefined {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return undefined;
+    if ('unreadable' in entry) throw entry.unreadable;
+    return entry.list;
+  }
+
+  /**
+   * Visible to every later read at once. The promise settles when the backend has the value; a caller
+   * that does not wait for it loses nothing, and an unawaited failure does not escape as unhandled.
+   */
+  setStringList(key: string, list: readonly string[]): Promise<void> {
+    const stored = Object.freeze([...list]);
+    this.entries.set(key, { list: stored });
+    const text = JSON.stringify(stored);
+    return this.persist(key, () => this.backend.setItem(key, text));
+  }
+
+  /** Removes `key` from memory at once; the promise settles when the backend has dropped it too. */
+  remove(key: string): Promise<void> {
+    this.entries.delete(key);
+    return this.persist(key, () => this.backend.removeItem(key));
+  }
+
+  containsKey(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /**
+   * Runs `operation` after every earlier exclusive operation on `key` has finished, so read-modify-write
+   * sequences on one key never overwrite each other's change. Reads outside it are not held up.
+   * An operation must not wait for another exclusive operation on the same key.
+   */
+  runExclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    return chain(this.exclusiveChains, key, operation);
+  }
+
+  /** Settles when every write and removal made so far has reached the backend (or failed there). */
+  async settled(): Promise<void> {
+    while (this.persistChains.size > 0) {
+      await Promise.all(this.persistChains.values());
+    }
+  }
+
+  private persist(key: string, write: () => Promise<void>): Promise<void> {
+    const written = chain(this.persistChains, key, write);
+    written.catch(() => undefined);
+    return written;
+  }
+}

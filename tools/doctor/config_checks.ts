@@ -1,0 +1,212 @@
+import { resetStringsForTests, strings } from '@/utilities/strings';
+
+import {
+  BANNER_NETWORKS,
+  INTERSTITIAL_NETWORKS,
+  bannerSettings,
+  consultsInterval,
+  namesNoNetwork,
+  usesAdMob,
+  usesMoPubInterstitials,
+  type Settings,
+} from './ad_networks';
+import { COMPOSED_PARTS, KNOWN_KEYS, SETTINGS, type SettingRow } from './config_table';
+import type { FindingList } from './findings';
+import { describeValue } from './json_path';
+import { checkTabLink } from './links';
+
+type Read = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+/**
+ * Checks a configuration object by loading it into the app's own settings holder and reading every member,
+ * exactly as the screens would. Returns the members that could be read, for the checks that follow.
+ */
+export function checkConfiguration(config: Record<string, unknown>, list: FindingList): Settings {
+  const reads = readEverySetting(config);
+  const settings: Record<string, unknown> = {};
+  for (const [member, read] of reads) if (read.ok) settings[member] = read.value;
+
+  for (const row of SETTINGS) {
+    const read = reads.get(row.member)!;
+    if (row.kind === 'composed') checkComposed(row, read, config, list);
+    else checkSetting(row, read, config, settings, list);
+  }
+  checkValues(settings, list);
+  checkUnknownKeys(config, list);
+  return settings;
+}
+
+function readEverySetting(config: Record<string, unknown>): Map<string, Read> {
+  const store = strings.cfg as Record<string, unknown>;
+  for (const key of Object.keys(store)) delete store[key];
+  Object.assign(store, config);
+  resetStringsForTests();
+
+  const reads = new Map<string, Read>();
+  const members = strings as unknown as Record<string, unknown>;
+  for (const row of SETTINGS) {
+    try {
+      reads.set(row.member, { ok: true, value: members[row.member] });
+    } catch (error) {
+      reads.set(row.member, { ok: false, error });
+    }
+  }
+  return reads;
+}
+
+function checkSetting(row: SettingRow, read: Read, config: Record<string, unknown>, settings: Settings, list: FindingList): void {
+  const present = Object.prototype.hasOwnProperty.call(config, row.key) && config[row.key] !== null;
+  if (!present) {
+    const message = `${config[row.key] === null ? 'null (no value)' : 'absent'}; ${row.effect}`;
+    if (isNeeded(row.key, settings)) list.problem(row.key, message);
+    else list.warning(row.key, message);
+    return;
+  }
+  if (read.ok) return;
+
+  const value = config[row.key];
+  if (!hasExpectedJsonType(row, value)) {
+    list.problem(row.key, `must be ${expectedType(row)}, got ${describeValue(value)}; ${row.effect}`);
+  } else if (row.kind === 'colour' || row.kind === 'interval') {
+    list.problem(
+      row.key,
+      `${describeValue(value)} is not a whole number (decimal, or 0x and hexadecimal digits); ${row.effect}`,
+    );
+  } else {
+    list.problem(row.key, `the app cannot read it (${errorText(read.error)}); ${row.effect}`);
+  }
+}
+
+function checkComposed(row: SettingRow, read: Read, config: Record<string, unknown>, list: FindingList): void {
+  if (read.ok) return;
+  const missing = COMPOSED_PARTS[row.member]
+    .filter((key) => typeof config[key] !== 'string')
+    .map((key) => `${JSON.stringify(key)} is ${config[key] === undefined ? 'absent' : describeValue(config[key])}`);
+  const reason = missing.length > 0 ? missing.join(' and ') : errorText(read.error);
+  list.problem(row.key, `the composed text cannot be made: ${reason}; ${row.effect}`);
+}
+
+/** Absent keys that the chosen features never read are only worth a warning. */
+function isNeeded(key: string, settings: Settings): boolean {
+  const banners = bannerSettings(settings);
+  switch (key) {
+    case 'enable_one_signal':
+      return false;
+    case 'one_signal_key':
+      return settings.enableOneSignal === true;
+    case 'dev_banner':
+    case 'dev_banner_url':
+      return settings.homeBanner === 'fb';
+    case 'admob_banner_id':
+      return banners.includes('adMob');
+    case 'admob_interstitial_id':
+      return usesAdMob(settings);
+    case 'mopub_banner_id':
+      return usesMoPubInterstitials(settings) || banners.includes('fb');
+    case 'mopub_interstitial_id':
+    case 'mopub_inter_id':
+      return usesMoPubInterstitials(settings);
+    default:
+      return true;
+  }
+}
+
+function checkValues(settings: Settings, list: FindingList): void {
+  if (typeof settings.userAd === 'string') {
+    const why = namesNoNetwork(settings.userAd, INTERSTITIAL_NETWORKS);
+    if (why) list.warning('user_ad', `${why}; no interstitial ads are shown`);
+  }
+  const slots: [string, unknown][] = [
+    ['home_banner', settings.homeBanner],
+    ['video_banner_top', settings.videoBannerTop],
+    ['video_banner_bottom', settings.videoBannerBottom],
+  ];
+  for (const [key, value] of slots) {
+    if (typeof value !== 'string') continue;
+    const why = namesNoNetwork(value, BANNER_NETWORKS);
+    if (why) list.warning(key, `${why}; this banner slot stays empty`);
+  }
+
+  if (settings.listIntAfterX === 0) {
+    const message = 'an interstitial interval of 0 never qualifies a tap (position mod 0 has no value), so no interstitial is ever shown';
+    if (consultsInterval(settings)) list.problem('list_int_after_x', message);
+    else list.warning('list_int_after_x', `${message} once "user_ad" selects "adMob" or "fb"`);
+  }
+
+  checkColourAlpha('secondary_color', settings.primaryColor, list);
+  checkColourAlpha('primary_color', settings.backgroundColor, list);
+
+  // Empty addresses hide their drawer entries; only a shown entry can open the wrong thing.
+  if (typeof settings.gameUrl === 'string' && settings.gameUrl !== '') {
+    checkTabLink(settings.gameUrl, 'game_url', 'the drawer\'s "Best Free Games" entry does nothing', list);
+  }
+  if (typeof settings.homeCustomUrl === 'string' && settings.homeCustomUrl !== '') {
+    checkTabLink(settings.homeCustomUrl, 'home_custom_url', 'the drawer\'s "Play Quiz Games" entry does nothing', list);
+  }
+  const houseBannerShows = settings.homeBanner === 'fb' && settings.devAdsBanner !== '';
+  if (houseBannerShows && typeof settings.devAdsBannerUrl === 'string') {
+    checkTabLink(settings.devAdsBannerUrl, 'dev_banner_url', 'a tap on the house banner does nothing', list);
+  }
+}
+
+/** Colours are ARGB: a value written without its alpha byte ("0x2196F3") is fully transparent. */
+function checkColourAlpha(key: string, colour: unknown, list: FindingList): void {
+  if (typeof colour !== 'number') return;
+  if ((colour >>> 24) !== 0) return;
+  const rgb = (colour >>> 0).toString(16).toUpperCase().padStart(6, '0');
+  list.warning(key, `the colour has alpha 0 and is invisible; for an opaque colour write 0xFF${rgb}`);
+}
+
+function checkUnknownKeys(config: Record<string, unknown>, list: FindingList): void {
+  for (const key of Object.keys(config)) {
+    if (KNOWN_KEYS.has(key)) continue;
+    const near = closestKnownKey(key);
+    const hint = near ? ` (did you mean ${JSON.stringify(near)}?)` : '';
+    list.warning(key, `not a key the app reads${hint}`);
+  }
+}
+
+function closestKnownKey(key: string): string | undefined {
+  let best: string | undefined;
+  let bestDistance = 3;
+  for (const known of KNOWN_KEYS) {
+    const distance = editDistance(key.toLowerCase(), known);
+    if (distance < bestDistance) {
+      best = known;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+function editDistance(a: string, b: string): number {
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j += 1) {
+      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    }
+    previous = current;
+  }
+  return previous[b.length];
+}
+
+function hasExpectedJsonType(row: SettingRow, value: unknown): boolean {
+  return row.kind === 'boolean' ? typeof value === 'boolean' : typeof value === 'string';
+}
+
+function expectedType(row: SettingRow): string {
+  switch (row.kind) {
+    case 'boolean':
+      return 'a JSON boolean (true or false)';
+    case 'colour':
+    case 'interval':
+      return 'a JSON string holding a whole number';
+    default:
+      return 'a JSON string';
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

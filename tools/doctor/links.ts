@@ -1,0 +1,15 @@
+import { isWebLink } from '@/platform/browser-tab/web_scheme';
+
+import type { FindingList } from './findings';
+import { describeValue } from './json_path';
+
+/** Flags a link that the in-app browser tab would refuse, by the tab's own scheme test. */
+export function checkTabLink(link: unknown, path: string, consequence: string, list: FindingList): void {
+  if (typeof link !== 'string') {
+    list.problem(path, `the link is ${describeValue(link)}, not a text; ${consequence}`);
+    return;
+  }
+  if (!isWebLink(link)) {
+    list.problem(path, `the in-app browser tab refuses ${describeValue(link)} (only http and https open); ${consequence}`);
+  }
+}

@@ -25,13 +25,13 @@ function drawMotif(canvas: Canvas, base: Rgba, motif: Motif): void {
       break;
     case 'rings':
       for (let i = 1; i <= 4; i++) {
-        canvas.paint(ring(w * 0.2, h * 0.8, h * 0.22 * i, h * 0.22 * i - h * 0.07), tint(base, 0.18 * i, 200));
+        canvas.paint(ring(w * 0.2, h * 0.8, h * 0.22 * i, h * 0.22 * i - h * 0.07), tint(base, 0.15 * i));
       }
       break;
     case 'dots':
       for (let row = 0; row < 4; row++) {
         for (let col = 0; col < 8; col++) {
-          canvas.paint(circle(((col + 0.5) * w) / 8, ((row + 0.5) * h) / 4, h * 0.07), tint(base, 0.25, 170));
+          canvas.paint(circle(((col + 0.5) * w) / 8, ((row + 0.5) * h) / 4, h * 0.07), tint(base, 0.25));
         }
       }
       break;
@@ -106,7 +106,7 @@ export function gamePicture(colour: string, motif: Motif, symbol: 'ball' | 'star
     }
     case 'blocks':
       for (let i = 0; i < 3; i++) {
-        for (let j = 0; j <= i; j++) canvas.paint(roundedRect(cx - 60 + j * 42 + (2 - i) * 21, cy + 20 - i * 36, 38, 32, 5), WHITE);
+        for (let j = 0; j <= i; j++) canvas.paint(roundedRect(cx - 60 + j * 42 + (2 - i) * 21, cy - 56 + i * 36, 38, 32, 5), WHITE);
       }
       break;
     case 'maze':

@@ -52,7 +52,6 @@ function chain<T>(chains: Map<string, Promise<void>>, key: string, task: () => P
  * write changes memory at once and reaches the backend in the background, in the order the writes were made.
  */
 export class SharedPreferences {
-  private static backend: PreferenceBackend = preferenceBackend;
   private static loading: Promise<SharedPreferences> | undefined;
 
   private readonly entries: Map<string, Entry>;
@@ -69,8 +68,9 @@ export class SharedPreferences {
   /** The one store of the process; a failed load is tried again by the next call. */
   static getInstance(): Promise<SharedPreferences> {
     if (SharedPreferences.loading === undefined) {
-      const backend = SharedPreferences.backend;
-      const loading = backend.loadAll().then((stored) => new SharedPreferences(backend, stored));
+      const loading = preferenceBackend
+        .loadAll()
+        .then((stored) => new SharedPreferences(preferenceBackend, stored));
       SharedPreferences.loading = loading;
       loading.catch(() => {
         if (SharedPreferences.loading === loading) SharedPreferences.loading = undefined;
@@ -80,11 +80,10 @@ export class SharedPreferences {
   }
 
   /**
-   * Forgets the loaded store, as ending the app does, so the next `getInstance()` loads again;
-   * optionally over another backend. Wait for `settled()` first if pending writes must land.
+   * Forgets the loaded store, as ending the app does, so the next `getInstance()` loads again from the
+   * backend. Wait for `settled()` first where pending writes must land.
    */
-  static resetForTests(backend?: PreferenceBackend): void {
-    if (backend !== undefined) SharedPreferences.backend = backend;
+  static resetForTests(): void {
     SharedPreferences.loading = undefined;
   }
 

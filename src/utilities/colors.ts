@@ -1,4 +1,4 @@
-import { SettingReadError, strings } from './strings';
+import { configKeyOf, readSettingSafely, strings } from './strings';
 
 /**
  * Colours used when the configured one cannot be read, so that a bad configuration
@@ -25,28 +25,17 @@ function hex(argb: number): string {
   return `0x${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
 }
 
-/**
- * Reads a colour member without ever throwing. The first read that fails logs one
- * line naming the key and the problem; that read and every later one (which then
- * finds no value) give the default.
- */
-function safeColor(read: () => number | undefined, key: string, fallback: number): number {
-  try {
-    return read() ?? fallback;
-  } catch (error) {
-    const problem =
-      error instanceof SettingReadError ? error.problem : error instanceof Error ? error.message : String(error);
-    console.log(`Colour setting "${key}" cannot be read: ${problem}; using ${hex(fallback)}`);
-    return fallback;
-  }
-}
-
-/** `strings.primaryColor` (configuration key "secondary_color"), or the default primary colour. */
+/** `strings.primaryColor` (configuration key "secondary_color"), or `DEFAULT_PRIMARY_COLOR`; never throws. */
 export function safePrimaryColor(): number {
-  return safeColor(() => strings.primaryColor, 'secondary_color', DEFAULT_PRIMARY_COLOR);
+  return readSettingSafely(configKeyOf.primaryColor, () => strings.primaryColor, DEFAULT_PRIMARY_COLOR, hex(DEFAULT_PRIMARY_COLOR));
 }
 
-/** `strings.backgroundColor` (configuration key "primary_color"), or the default background colour. */
+/** `strings.backgroundColor` (configuration key "primary_color"), or `DEFAULT_BACKGROUND_COLOR`; never throws. */
 export function safeBackgroundColor(): number {
-  return safeColor(() => strings.backgroundColor, 'primary_color', DEFAULT_BACKGROUND_COLOR);
+  return readSettingSafely(
+    configKeyOf.backgroundColor,
+    () => strings.backgroundColor,
+    DEFAULT_BACKGROUND_COLOR,
+    hex(DEFAULT_BACKGROUND_COLOR),
+  );
 }

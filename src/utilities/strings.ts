@@ -12,6 +12,44 @@ export class SettingReadError extends Error {
   }
 }
 
+/** How a configuration key's value becomes its member. */
+export type SettingRule = 'text' | 'boolean' | 'color' | 'whole number';
+
+/** Every configuration-backed member with its key and rule; the members below read their keys from here. */
+export const configKeys = [
+  { member: 'appName', key: 'name', type: 'text', rule: 'text' },
+  // Crosswise on purpose: the operator's "secondary_color" is the app's primary colour.
+  { member: 'primaryColor', key: 'secondary_color', type: 'text', rule: 'color' },
+  { member: 'backgroundColor', key: 'primary_color', type: 'text', rule: 'color' },
+  { member: 'userAd', key: 'user_ad', type: 'text', rule: 'text' },
+  { member: 'adMobBanner', key: 'admob_banner_id', type: 'text', rule: 'text' },
+  { member: 'adMobInterstitial', key: 'admob_interstitial_id', type: 'text', rule: 'text' },
+  { member: 'moPubBanner', key: 'mopub_banner_id', type: 'text', rule: 'text' },
+  { member: 'moPubFullscreen', key: 'mopub_interstitial_id', type: 'text', rule: 'text' },
+  { member: 'moPubFullscreenList', key: 'mopub_inter_id', type: 'text', rule: 'text' },
+  { member: 'devAdsBanner', key: 'dev_banner', type: 'text', rule: 'text' },
+  { member: 'devAdsBannerUrl', key: 'dev_banner_url', type: 'text', rule: 'text' },
+  { member: 'homeBanner', key: 'home_banner', type: 'text', rule: 'text' },
+  { member: 'videoBannerTop', key: 'video_banner_top', type: 'text', rule: 'text' },
+  { member: 'videoBannerBottom', key: 'video_banner_bottom', type: 'text', rule: 'text' },
+  { member: 'enableOneSignal', key: 'enable_one_signal', type: 'boolean', rule: 'boolean' },
+  { member: 'oneSignalKey', key: 'one_signal_key', type: 'text', rule: 'text' },
+  { member: 'gameUrl', key: 'game_url', type: 'text', rule: 'text' },
+  { member: 'gameListUrl', key: 'game_list_url', type: 'text', rule: 'text' },
+  { member: 'homeCustomUrl', key: 'home_custom_url', type: 'text', rule: 'text' },
+  { member: 'listIntAfterX', key: 'list_int_after_x', type: 'text', rule: 'whole number' },
+  { member: 'shareText', key: 'share_text', type: 'text', rule: 'text' },
+  { member: 'buildAppContent', key: 'build_app_content', type: 'text', rule: 'text' },
+] as const satisfies readonly { member: string; key: string; type: 'text' | 'boolean'; rule: SettingRule }[];
+
+type ConfiguredMember = (typeof configKeys)[number]['member'];
+
+/** The configuration key each member reads. */
+export const configKeyOf = Object.fromEntries(configKeys.map((entry) => [entry.member, entry.key])) as Record<
+  ConfiguredMember,
+  string
+>;
+
 // Null prototype: a document key such as "__proto__" stays an ordinary entry
 // instead of replacing the store's prototype when merged.
 const configStore: Record<string, JsonValue> = Object.create(null) as Record<string, JsonValue>;
@@ -70,7 +108,7 @@ function readBoolean(key: string): boolean | undefined {
 const WHOLE_NUMBER = /^\s*([+-])?(?:0x([0-9a-fA-F]+)|([0-9]+))\s*$/;
 
 /** Optional white space, optional sign, decimal digits or "0x" and hex digits, optional white space. */
-export function parseWholeNumber(text: string): bigint | undefined {
+function parseBigWholeNumber(text: string): bigint | undefined {
   const match = WHOLE_NUMBER.exec(text);
   if (!match) return undefined;
   const [, sign, hex, decimal] = match;
@@ -80,14 +118,32 @@ export function parseWholeNumber(text: string): bigint | undefined {
 
 function readWholeNumber(key: string): bigint {
   const text = requireText(key);
-  const number = parseWholeNumber(text);
+  const number = parseBigWholeNumber(text);
   if (number === undefined) throw new SettingReadError(key, `${JSON.stringify(text)} is not a whole number`);
   return number;
 }
 
+function lowBits(number: bigint): number {
+  return Number(BigInt.asUintN(32, number));
+}
+
 /** The low 32 bits of the key's number, as an ARGB colour. */
 function readColor(key: string): number {
-  return Number(BigInt.asUintN(32, readWholeNumber(key)));
+  return lowBits(readWholeNumber(key));
+}
+
+/** A colour text read by the colour rule: the ARGB value, or undefined when it is not a whole number. */
+export function parseColor(text: string): number | undefined {
+  const number = parseBigWholeNumber(text);
+  return number === undefined ? undefined : lowBits(number);
+}
+
+/** A text read by the number rule, unmasked: the whole number, or undefined when it is none (or too large). */
+export function parseWholeNumber(text: string): number | undefined {
+  const number = parseBigWholeNumber(text);
+  if (number === undefined) return undefined;
+  const value = Number(number);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 function readInterval(key: string): number {
@@ -99,7 +155,7 @@ function readInterval(key: string): number {
 
 function requireAppName(): string {
   const appName = strings.appName;
-  if (appName === undefined) throw new SettingReadError('name', 'the app name has no value');
+  if (appName === undefined) throw new SettingReadError(configKeyOf.appName, 'the app name has no value');
   return appName;
 }
 
@@ -118,72 +174,78 @@ export abstract class strings {
   }
 
   static get appName() {
-    return once('appName', () => readText('name'));
+    return once('appName', () => readText(configKeyOf.appName));
   }
-  // Crosswise on purpose: the operator's "secondary_color" is the app's primary colour.
   static get primaryColor() {
-    return once('primaryColor', () => readColor('secondary_color'));
+    return once('primaryColor', () => readColor(configKeyOf.primaryColor));
   }
   static get backgroundColor() {
-    return once('backgroundColor', () => readColor('primary_color'));
+    return once('backgroundColor', () => readColor(configKeyOf.backgroundColor));
   }
   static get userAd() {
-    return once('userAd', () => readText('user_ad'));
+    return once('userAd', () => readText(configKeyOf.userAd));
   }
   static get adMobBanner() {
-    return once('adMobBanner', () => readText('admob_banner_id'));
+    return once('adMobBanner', () => readText(configKeyOf.adMobBanner));
   }
   static get adMobInterstitial() {
-    return once('adMobInterstitial', () => readText('admob_interstitial_id'));
+    return once('adMobInterstitial', () => readText(configKeyOf.adMobInterstitial));
   }
   static get moPubBanner() {
-    return once('moPubBanner', () => readText('mopub_banner_id'));
+    return once('moPubBanner', () => readText(configKeyOf.moPubBanner));
   }
   static get moPubFullscreen() {
-    return once('moPubFullscreen', () => readText('mopub_interstitial_id'));
+    return once('moPubFullscreen', () => readText(configKeyOf.moPubFullscreen));
   }
-  static get moPubFullscreenList() {
-    return once('moPubFullscreenList', () => readText('mopub_inter_id'));
+  static get moPubFullscreenList(): string | undefined {
+    return once('moPubFullscreenList', () => readText(configKeyOf.moPubFullscreenList));
+  }
+  /** The ad code puts the home unit here when the list unit is empty; it holds for the rest of the run. */
+  static set moPubFullscreenList(value: string | undefined) {
+    computed.set('moPubFullscreenList', { value });
   }
   static get devAdsBanner() {
-    return once('devAdsBanner', () => readText('dev_banner'));
+    return once('devAdsBanner', () => readText(configKeyOf.devAdsBanner));
   }
   static get devAdsBannerUrl() {
-    return once('devAdsBannerUrl', () => readText('dev_banner_url'));
+    return once('devAdsBannerUrl', () => readText(configKeyOf.devAdsBannerUrl));
   }
   static get homeBanner() {
-    return once('homeBanner', () => readText('home_banner'));
+    return once('homeBanner', () => readText(configKeyOf.homeBanner));
   }
   static get videoBannerTop() {
-    return once('videoBannerTop', () => readText('video_banner_top'));
+    return once('videoBannerTop', () => readText(configKeyOf.videoBannerTop));
   }
   static get videoBannerBottom() {
-    return once('videoBannerBottom', () => readText('video_banner_bottom'));
+    return once('videoBannerBottom', () => readText(configKeyOf.videoBannerBottom));
   }
   static get enableOneSignal() {
-    return once('enableOneSignal', () => readBoolean('enable_one_signal'));
+    return once('enableOneSignal', () => readBoolean(configKeyOf.enableOneSignal));
   }
   static get oneSignalKey() {
-    return once('oneSignalKey', () => readText('one_signal_key'));
+    return once('oneSignalKey', () => readText(configKeyOf.oneSignalKey));
   }
   static get gameUrl() {
-    return once('gameUrl', () => readText('game_url'));
+    return once('gameUrl', () => readText(configKeyOf.gameUrl));
   }
   static get gameListUrl() {
-    return once('gameListUrl', () => readText('game_list_url'));
+    return once('gameListUrl', () => readText(configKeyOf.gameListUrl));
   }
   static get homeCustomUrl() {
-    return once('homeCustomUrl', () => readText('home_custom_url'));
+    return once('homeCustomUrl', () => readText(configKeyOf.homeCustomUrl));
   }
 
   /** The interstitial interval; the ad code stores `getListIntAfterX()`'s result back here. */
   static get listIntAfterX(): number | undefined {
-    return once('listIntAfterX', () => readInterval('list_int_after_x'));
+    return once('listIntAfterX', () => readInterval(configKeyOf.listIntAfterX));
   }
   static set listIntAfterX(value: number) {
     computed.set('listIntAfterX', { value });
   }
-  /** The interval as a whole number, never without a value: 1 when it cannot be read. */
+  /**
+   * The interval as a whole number, never without a value. A failing first read
+   * raises, like the read itself; from then on the interval is 1.
+   */
   static getListIntAfterX(): number {
     const interval = strings.listIntAfterX;
     if (interval !== undefined) return interval;
@@ -193,14 +255,14 @@ export abstract class strings {
 
   static get shareText() {
     return once('shareText', () => {
-      const text = requireText('share_text');
+      const text = requireText(configKeyOf.shareText);
       const appName = requireAppName();
       return `${text}\n\n${appName}\n\n${storeListingUrl()}&referrer=utm_source%3DappShare`;
     });
   }
   /** An address whose end is the app's name. */
   static get buildAppContent() {
-    return once('buildAppContent', () => requireText('build_app_content') + requireAppName());
+    return once('buildAppContent', () => requireText(configKeyOf.buildAppContent) + requireAppName());
   }
 
   static readonly maximumLenghtofFavoriteListOnHome = 10;
@@ -256,6 +318,27 @@ export abstract class strings {
   static readonly inviteInviteYourFriends = 'Invite Your Friends';
   static readonly inviteMessage = 'Are you one of those who shares\n good things with friends?';
   static readonly inviteShare = 'Share';
+}
+
+/**
+ * Reads a member for drawing code, which must never fail on a bad configuration.
+ * The read that raises logs one line naming the key and the problem; then, and
+ * whenever the member has no value, the fallback is returned.
+ */
+export function readSettingSafely<T>(key: string, read: () => T | undefined, fallback: T, fallbackText: string): T {
+  try {
+    return read() ?? fallback;
+  } catch (error) {
+    const problem =
+      error instanceof SettingReadError ? error.problem : error instanceof Error ? error.message : String(error);
+    console.log(`Setting "${key}" cannot be read: ${problem}; using ${fallbackText}`);
+    return fallback;
+  }
+}
+
+/** `strings.appName` for drawing: an empty text when it cannot be read. */
+export function safeAppName(): string {
+  return readSettingSafely(configKeyOf.appName, () => strings.appName, '', 'no name');
 }
 
 /** Merges a configuration document into the store: adds its keys and replaces those already present. */

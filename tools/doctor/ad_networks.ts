@@ -22,9 +22,12 @@ export function consultsInterval(settings: Settings): boolean {
   return settings.userAd === 'adMob' || settings.userAd === 'fb';
 }
 
-/** Why a value names no network, with a spelling hint when only the letter case is off. */
+/**
+ * Why a value names no network, with a spelling hint when only the letter case is off. The empty text is
+ * taken as the operator switching the ads off on purpose.
+ */
 export function namesNoNetwork(value: string, networks: readonly string[]): string | undefined {
-  if (networks.includes(value)) return undefined;
+  if (value === '' || networks.includes(value)) return undefined;
   const sameLetters = networks.find((network) => network.toLowerCase() === value.trim().toLowerCase());
   const known = networks.map((network) => `"${network}"`).join(', ');
   if (sameLetters !== undefined) return `${JSON.stringify(value)} names no network (values are compared exactly; did you mean "${sameLetters}"?)`;

@@ -1,4 +1,5 @@
-import { resetStringsForTests, strings } from '@/utilities/strings';
+import type { JsonObject } from '@/platform/config-loader/types';
+import { parseColor, parseWholeNumber, resetStringsForTests, SettingReadError, strings } from '@/utilities/strings';
 
 import {
   BANNER_NETWORKS,
@@ -10,7 +11,7 @@ import {
   usesMoPubInterstitials,
   type Settings,
 } from './ad_networks';
-import { COMPOSED_PARTS, KNOWN_KEYS, SETTINGS, type SettingRow } from './config_table';
+import { KNOWN_KEYS, SETTINGS, type SettingRow } from './config_table';
 import type { FindingList } from './findings';
 import { describeValue } from './json_path';
 import { checkTabLink } from './links';
@@ -26,22 +27,14 @@ export function checkConfiguration(config: Record<string, unknown>, list: Findin
   const settings: Record<string, unknown> = {};
   for (const [member, read] of reads) if (read.ok) settings[member] = read.value;
 
-  for (const row of SETTINGS) {
-    const read = reads.get(row.member)!;
-    if (row.kind === 'composed') checkComposed(row, read, config, list);
-    else checkSetting(row, read, config, settings, list);
-  }
+  for (const row of SETTINGS) checkSetting(row, reads.get(row.member)!, config, settings, list);
   checkValues(settings, list);
   checkUnknownKeys(config, list);
   return settings;
 }
 
 function readEverySetting(config: Record<string, unknown>): Map<string, Read> {
-  const store = strings.cfg as Record<string, unknown>;
-  for (const key of Object.keys(store)) delete store[key];
-  Object.assign(store, config);
-  resetStringsForTests();
-
+  resetStringsForTests(config as JsonObject);
   const reads = new Map<string, Read>();
   const members = strings as unknown as Record<string, unknown>;
   for (const row of SETTINGS) {
@@ -55,35 +48,41 @@ function readEverySetting(config: Record<string, unknown>): Map<string, Read> {
 }
 
 function checkSetting(row: SettingRow, read: Read, config: Record<string, unknown>, settings: Settings, list: FindingList): void {
-  const present = Object.prototype.hasOwnProperty.call(config, row.key) && config[row.key] !== null;
-  if (!present) {
-    const message = `${config[row.key] === null ? 'null (no value)' : 'absent'}; ${row.effect}`;
-    if (isNeeded(row.key, settings)) list.problem(row.key, message);
-    else list.warning(row.key, message);
-    return;
-  }
-  if (read.ok) return;
-
   const value = config[row.key];
-  if (!hasExpectedJsonType(row, value)) {
-    list.problem(row.key, `must be ${expectedType(row)}, got ${describeValue(value)}; ${row.effect}`);
-  } else if (row.kind === 'colour' || row.kind === 'interval') {
-    list.problem(
-      row.key,
-      `${describeValue(value)} is not a whole number (decimal, or 0x and hexadecimal digits); ${row.effect}`,
-    );
-  } else {
-    list.problem(row.key, `the app cannot read it (${errorText(read.error)}); ${row.effect}`);
+  // A JSON null is present: the app's typed read rejects it like any other wrong type.
+  const present = Object.prototype.hasOwnProperty.call(config, row.key);
+  const why = read.ok ? undefined : failureOf(row, read.error, value, present);
+  if (!present) {
+    const message = `absent; ${why ? `${why}; ` : ''}${row.effect}`;
+    if (why || isNeeded(row.key, settings)) list.problem(row.key, message);
+    else list.warning(row.key, message);
+  } else if (why) {
+    list.problem(row.key, `${why}; ${row.effect}`);
   }
 }
 
-function checkComposed(row: SettingRow, read: Read, config: Record<string, unknown>, list: FindingList): void {
-  if (read.ok) return;
-  const missing = COMPOSED_PARTS[row.member]
-    .filter((key) => typeof config[key] !== 'string')
-    .map((key) => `${JSON.stringify(key)} is ${config[key] === undefined ? 'absent' : describeValue(config[key])}`);
-  const reason = missing.length > 0 ? missing.join(' and ') : errorText(read.error);
-  list.problem(row.key, `the composed text cannot be made: ${reason}; ${row.effect}`);
+/** Words a failing read; the verdict itself is the app's. */
+function failureOf(row: SettingRow, error: unknown, value: unknown, present: boolean): string | undefined {
+  const ownKey = error instanceof SettingReadError && error.key === row.key;
+  if (row.kind === 'composed') {
+    if (!present && ownKey) return 'the composed text cannot be made';
+    return `the composed text cannot be made: ${readErrorText(error)}`;
+  }
+  if (!present) return row.kind === 'colour' || row.kind === 'interval' ? 'the app cannot read a number from it' : undefined;
+  if (!hasExpectedJsonType(row, value)) return `must be ${expectedType(row)}, got ${describeValue(value)}`;
+  const text = value as string;
+  if (row.kind === 'colour' && parseColor(text) === undefined) return notAWholeNumber(text);
+  if (row.kind === 'interval' && parseWholeNumber(text) === undefined) return notAWholeNumber(text);
+  return `the app cannot read it (${readErrorText(error)})`;
+}
+
+function notAWholeNumber(text: string): string {
+  return `${describeValue(text)} is not a whole number (decimal, or 0x and hexadecimal digits) the app can use`;
+}
+
+function readErrorText(error: unknown): string {
+  if (error instanceof SettingReadError) return `${JSON.stringify(error.key)}: ${error.problem}`;
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** Absent keys that the chosen features never read are only worth a warning. */
@@ -207,6 +206,3 @@ function expectedType(row: SettingRow): string {
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

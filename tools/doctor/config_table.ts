@@ -1,51 +1,64 @@
-/**
- * The configuration-backed members of `strings`, with the key each reads. Whether a value is accepted is
- * always decided by reading the member itself; `kind` and the texts here only word the report.
- */
+import { configKeys } from '@/utilities/strings';
+
+/** How the report words a setting; whether a value is accepted is always decided by reading the member. */
 export type SettingKind = 'text' | 'boolean' | 'colour' | 'interval' | 'composed';
 
+type Member = (typeof configKeys)[number]['member'];
+
 export interface SettingRow {
-  member: string;
+  member: Member;
   key: string;
   kind: SettingKind;
   /** What the app loses when the key is absent, or its read fails. */
   effect: string;
 }
 
-export const SETTINGS: readonly SettingRow[] = [
-  { member: 'appName', key: 'name', kind: 'text', effect: "the app's title and the share and build-app texts are missing" },
-  { member: 'primaryColor', key: 'secondary_color', kind: 'colour', effect: 'the app draws its primary colour with the fallback colour' },
-  { member: 'backgroundColor', key: 'primary_color', kind: 'colour', effect: 'the app draws its background with the fallback colour' },
-  { member: 'userAd', key: 'user_ad', kind: 'text', effect: 'no interstitial ads are shown' },
-  { member: 'adMobBanner', key: 'admob_banner_id', kind: 'text', effect: 'AdMob banners have no ad unit' },
-  { member: 'adMobInterstitial', key: 'admob_interstitial_id', kind: 'text', effect: 'AdMob interstitials have no ad unit' },
-  { member: 'moPubBanner', key: 'mopub_banner_id', kind: 'text', effect: 'MoPub banners and the MoPub start have no ad unit' },
-  { member: 'moPubFullscreen', key: 'mopub_interstitial_id', kind: 'text', effect: 'the home MoPub interstitial has no ad unit' },
-  { member: 'moPubFullscreenList', key: 'mopub_inter_id', kind: 'text', effect: 'the list MoPub interstitial has no ad unit' },
-  { member: 'devAdsBanner', key: 'dev_banner', kind: 'text', effect: 'the house banner has no image' },
-  { member: 'devAdsBannerUrl', key: 'dev_banner_url', kind: 'text', effect: 'a tap on the house banner opens nothing' },
-  { member: 'homeBanner', key: 'home_banner', kind: 'text', effect: 'the home and collections screens show no banner' },
-  { member: 'videoBannerTop', key: 'video_banner_top', kind: 'text', effect: 'the video screen shows no banner above the player' },
-  { member: 'videoBannerBottom', key: 'video_banner_bottom', kind: 'text', effect: 'the video screen shows no banner below the buttons' },
-  { member: 'enableOneSignal', key: 'enable_one_signal', kind: 'boolean', effect: 'push notifications stay off' },
-  { member: 'oneSignalKey', key: 'one_signal_key', kind: 'text', effect: 'push notifications start without an application identifier' },
-  { member: 'gameUrl', key: 'game_url', kind: 'text', effect: 'the drawer\'s "Best Free Games" entry shows but opens nothing' },
-  { member: 'gameListUrl', key: 'game_list_url', kind: 'text', effect: 'the games button shows but its page stays empty' },
-  { member: 'homeCustomUrl', key: 'home_custom_url', kind: 'text', effect: 'the drawer\'s "Play Quiz Games" entry shows but opens nothing' },
-  {
-    member: 'listIntAfterX',
-    key: 'list_int_after_x',
-    kind: 'interval',
-    effect: 'the first qualifying tap shows no interstitial and every later tap counts with an interval of 1',
-  },
-  { member: 'shareText', key: 'share_text', kind: 'composed', effect: 'sharing from the video and invite screens fails' },
-  { member: 'buildAppContent', key: 'build_app_content', kind: 'composed', effect: 'the "Mobile App" entry and the About link open nothing' },
-];
+// Texts the app builds from several keys: their reads also fail when another part is missing.
+const COMPOSED: ReadonlySet<Member> = new Set<Member>(['shareText', 'buildAppContent']);
 
-/** The keys each composed text is made from, in the order the report names them. */
-export const COMPOSED_PARTS: Readonly<Record<string, readonly string[]>> = {
-  shareText: ['share_text', 'name'],
-  buildAppContent: ['build_app_content', 'name'],
+const EFFECTS: Record<Member, string> = {
+  appName: "the app's title and the share and build-app texts are missing",
+  primaryColor: 'the app draws its primary colour with the fallback colour',
+  backgroundColor: 'the app draws its background with the fallback colour',
+  userAd: 'no interstitial ads are shown',
+  adMobBanner: 'AdMob banners have no ad unit',
+  adMobInterstitial: 'AdMob interstitials have no ad unit',
+  moPubBanner: 'MoPub banners and the MoPub start have no ad unit',
+  moPubFullscreen: 'the home MoPub interstitial has no ad unit',
+  moPubFullscreenList: 'the list MoPub interstitial has no ad unit',
+  devAdsBanner: 'the house banner has no image',
+  devAdsBannerUrl: 'a tap on the house banner opens nothing',
+  homeBanner: 'the home and collections screens show no banner',
+  videoBannerTop: 'the video screen shows no banner above the player',
+  videoBannerBottom: 'the video screen shows no banner below the buttons',
+  enableOneSignal: 'push notifications stay off',
+  oneSignalKey: 'push notifications start without an application identifier',
+  gameUrl: 'the drawer\'s "Best Free Games" entry shows but opens nothing',
+  gameListUrl: 'the games button shows but its page stays empty',
+  homeCustomUrl: 'the drawer\'s "Play Quiz Games" entry shows but opens nothing',
+  listIntAfterX: 'the first qualifying tap shows no interstitial and every later tap counts with an interval of 1',
+  shareText: 'sharing from the video and invite screens fails',
+  buildAppContent: 'the "Mobile App" entry and the About link open nothing',
 };
+
+function kindOf(entry: (typeof configKeys)[number]): SettingKind {
+  if (COMPOSED.has(entry.member)) return 'composed';
+  switch (entry.rule) {
+    case 'color':
+      return 'colour';
+    case 'whole number':
+      return 'interval';
+    default:
+      return entry.rule;
+  }
+}
+
+/** The app's own table of configuration-backed members, with the report's wording added. */
+export const SETTINGS: readonly SettingRow[] = configKeys.map((entry) => ({
+  member: entry.member,
+  key: entry.key,
+  kind: kindOf(entry),
+  effect: EFFECTS[entry.member],
+}));
 
 export const KNOWN_KEYS: ReadonlySet<string> = new Set(SETTINGS.map((row) => row.key));

@@ -1,49 +1,36 @@
-import { httpGet, httpHead, HttpClientError } from '@/services/http';
+import { httpGet, httpHead, HttpClientError, isJsonMediaType, MAX_REDIRECTS, type HttpResponse } from '@/services/http';
 
 import type { FindingList } from './findings';
-
-type HttpResponse = Awaited<ReturnType<typeof httpGet>>;
 
 export type Outcome =
   | { kind: 'response'; response: HttpResponse }
   | { kind: 'status'; status: number }
   | { kind: 'redirects' }
-  | { kind: 'timeout' }
   | { kind: 'transport'; message: string }
   | { kind: 'unreadable-json'; message: string };
 
-class Timeout extends Error {}
-
 /**
- * Runs one request of the app's own HTTP client and sorts its outcome. The app sets no time-out; the doctor
- * does, and the abandoned request is simply left to finish on its own.
+ * Runs one request of the app's own HTTP client and sorts its outcome. The app waits as long as its client
+ * does; the doctor gives up sooner, so an operator's terminal never hangs on a silent server.
  */
 export async function exchange(method: 'GET' | 'HEAD', url: string, timeoutMs: number): Promise<Outcome> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Timeout()), timeoutMs);
-  });
   try {
-    const response = await Promise.race([method === 'GET' ? httpGet(url) : httpHead(url), timeout]);
-    return { kind: 'response', response };
+    const send = method === 'GET' ? httpGet : httpHead;
+    return { kind: 'response', response: await send(url, { giveUpAfterMs: timeoutMs }) };
   } catch (error) {
     return classify(error);
-  } finally {
-    clearTimeout(timer);
   }
 }
 
 function classify(error: unknown): Outcome {
-  if (error instanceof Timeout) return { kind: 'timeout' };
   if (error instanceof HttpClientError) {
-    const response = error.response;
     if (isRedirectLimit(error)) return { kind: 'redirects' };
-    if (response) return { kind: 'status', status: response.status };
-    return { kind: 'transport', message: messageOf(error) };
+    if (error.response) return { kind: 'status', status: error.response.status };
+    return { kind: 'transport', message: error.message };
   }
   // The client decodes a body labelled JSON itself; anything it throws besides its own error is that decoding.
   if (error instanceof SyntaxError) return { kind: 'unreadable-json', message: error.message };
-  return { kind: 'transport', message: messageOf(error) };
+  return { kind: 'transport', message: error instanceof Error ? error.message : String(error) };
 }
 
 /** A 3xx that still names a next hop is one the client stopped following: the chain was too long. */
@@ -52,15 +39,6 @@ function isRedirectLimit(error: HttpClientError): boolean {
   if (typeof reason === 'string') return reason === 'redirects';
   const response = error.response;
   return response !== undefined && response.status >= 300 && response.status < 400 && headerOf(response, 'location') !== '';
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    const causeText = cause instanceof Error && cause.message !== error.message ? ` (${cause.message})` : '';
-    return `${error.message}${causeText}`;
-  }
-  return String(error);
 }
 
 export function headerOf(response: HttpResponse, name: string): string {
@@ -93,16 +71,13 @@ export async function fetchDocument(url: string, list: FindingList, rules: Docum
       list.problem('', `GET ${url} answered ${outcome.status}; ${consequence}`);
       return undefined;
     case 'redirects':
-      list.problem('', `GET ${url} is redirected more than 5 times in a row and the app gives up; ${consequence}`);
-      return undefined;
-    case 'timeout':
-      list.problem('', `GET ${url} gave no answer within ${rules.timeoutMs / 1000} s; ${consequence}`);
+      list.problem('', `GET ${url} is redirected more than ${MAX_REDIRECTS} times in a row and the app gives up; ${consequence}`);
       return undefined;
     case 'transport':
-      list.problem('', `GET ${url} failed: ${outcome.message}; ${consequence}`);
+      list.problem('', `${outcome.message}; ${consequence}`);
       return undefined;
     case 'unreadable-json':
-      list.problem('', `GET ${url} is labelled application/json but is not valid JSON (${outcome.message}); ${consequence}`);
+      list.problem('', `${outcome.message}; ${consequence}`);
       return undefined;
     case 'response':
       break;
@@ -114,8 +89,12 @@ export async function fetchDocument(url: string, list: FindingList, rules: Docum
   }
   if (typeof response.body !== 'string') return response.body;
 
-  const contentType = headerOf(response, 'content-type') || 'no content type';
-  const label = `GET ${url} is served as "${contentType}", not "application/json"`;
+  const contentType = headerOf(response, 'content-type');
+  if (isJsonMediaType(contentType)) {
+    list.problem('', `GET ${url} answered an empty body; ${consequence}`);
+    return undefined;
+  }
+  const label = `GET ${url} is served as "${contentType || 'no content type'}", not "application/json"`;
   if (rules.textBreaksTheApp) list.problem('', `${label}; the app reads the body as text, so ${consequence}`);
   else list.warning('', `${label}; the app reads it anyway, but a proxy or cache may treat it as text`);
   try {

@@ -1,4 +1,4 @@
-import { isWebLink } from '@/platform/browser-tab/web_scheme';
+import { webLinkOrThrow } from '@/platform/browser-tab/scheme';
 
 import type { FindingList } from './findings';
 import { describeValue } from './json_path';
@@ -9,7 +9,9 @@ export function checkTabLink(link: unknown, path: string, consequence: string, l
     list.problem(path, `the link is ${describeValue(link)}, not a text; ${consequence}`);
     return;
   }
-  if (!isWebLink(link)) {
+  try {
+    webLinkOrThrow(link);
+  } catch {
     list.problem(path, `the in-app browser tab refuses ${describeValue(link)} (only http and https open); ${consequence}`);
   }
 }

@@ -30,7 +30,7 @@ export class FakeAdMobInterstitial implements AdMobInterstitial {
 
   isLoaded(): Promise<boolean> {
     this.calls.push('isLoaded');
-    const auto = admob.autoAnswerIsLoaded;
+    const auto = fake.autoAnswerIsLoaded;
     if (auto !== null) return Promise.resolve(auto);
     return new Promise<boolean>((resolve) => this.pending.push(resolve));
   }
@@ -104,7 +104,7 @@ function FakeBannerView(props: AdMobBannerProps) {
   );
 }
 
-export const admob = {
+const fake = {
   /** When not null, every is-loaded query is answered at once with this value. */
   autoAnswerIsLoaded: null as boolean | null,
   interstitials,
@@ -119,8 +119,10 @@ export const admob = {
     return banners.filter((b) => b.mounted);
   },
   reset(): void {
-    admob.autoAnswerIsLoaded = null;
+    fake.autoAnswerIsLoaded = null;
     interstitials.length = 0;
     banners.length = 0;
   },
-} satisfies AdMob;
+};
+
+export const admob = fake satisfies AdMob;

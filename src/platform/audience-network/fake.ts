@@ -1,13 +1,15 @@
 import type { AudienceNetwork } from './types';
 
 /** Recording fake for jest: counts start requests. */
-export const audienceNetwork = {
+const fake = {
   initializeCalls: 0,
   initialize(): Promise<void> {
-    audienceNetwork.initializeCalls += 1;
+    fake.initializeCalls += 1;
     return Promise.resolve();
   },
   reset(): void {
-    audienceNetwork.initializeCalls = 0;
+    fake.initializeCalls = 0;
   },
-} satisfies AudienceNetwork;
+};
+
+export const audienceNetwork = fake satisfies AudienceNetwork;

@@ -1,7 +1,7 @@
 import { webLinkOrThrow } from './scheme';
 import type { BrowserTab, BrowserTabOptions } from './types';
 
-/** Every link a browser tab was opened on, with the options it was given. */
+/** Every accepted request, the link exactly as given, in order. */
 export const opened: { url: string; options: BrowserTabOptions }[] = [];
 
 let pendingFailure: Error | undefined;
@@ -9,13 +9,13 @@ let pendingFailure: Error | undefined;
 export const browserTab = {
   async open(url: string, options: BrowserTabOptions) {
     // The real scheme rule, so callers' tests see the real refusals.
-    const link = webLinkOrThrow(url);
+    webLinkOrThrow(url);
     if (pendingFailure) {
       const error = pendingFailure;
       pendingFailure = undefined;
       throw error;
     }
-    opened.push({ url: link, options });
+    opened.push({ url, options });
   },
 } satisfies BrowserTab;
 

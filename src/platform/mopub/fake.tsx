@@ -100,7 +100,7 @@ function FakeBannerView(props: MoPubBannerProps) {
   );
 }
 
-export const mopub = {
+const fake = {
   /** What `initialize` does: complete at once, stay pending until `completeHeldInitializes()`, or reject. */
   initializeOutcome: 'complete' as FakeInitializeOutcome,
   initializeCalls,
@@ -108,7 +108,7 @@ export const mopub = {
   banners,
   initialize(unitId: string, testMode: boolean): Promise<void> {
     initializeCalls.push({ unitId, testMode });
-    const outcome = mopub.initializeOutcome;
+    const outcome = fake.initializeOutcome;
     if (outcome === 'complete') return Promise.resolve();
     if (outcome === 'hold') return new Promise<void>((resolve) => held.push(resolve));
     return Promise.reject(outcome);
@@ -127,10 +127,12 @@ export const mopub = {
     return banners.filter((b) => b.mounted);
   },
   reset(): void {
-    mopub.initializeOutcome = 'complete';
+    fake.initializeOutcome = 'complete';
     initializeCalls.length = 0;
     interstitials.length = 0;
     banners.length = 0;
     held.length = 0;
   },
-} satisfies MoPub;
+};
+
+export const mopub = fake satisfies MoPub;

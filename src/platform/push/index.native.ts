@@ -1,4 +1,4 @@
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { LogLevel, OneSignal, type NotificationWillDisplayEvent } from 'react-native-onesignal';
 
 import type { ForegroundDisplayType, PushLogLevel, PushService } from './types';
 
@@ -29,7 +29,7 @@ export const pushService = {
     foregroundDisplay = type;
     if (foregroundListenerAdded) return;
     foregroundListenerAdded = true;
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
       // SDK 5 has no in-app alert style: anything but "none" is shown as a system notification.
       if (foregroundDisplay === 'none') event.preventDefault();
       else event.getNotification().display();

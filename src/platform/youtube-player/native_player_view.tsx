@@ -72,10 +72,10 @@ export function NativePlayerView(props: YoutubePlayerProps) {
           rel: false,
         }}
         onReady={reportReady}
-        onChangeState={(state) => {
+        onChangeState={(state: PLAYER_STATES) => {
           playing.current = state === PLAYER_STATES.PLAYING;
         }}
-        onFullScreenChange={(entered) => {
+        onFullScreenChange={(entered: boolean) => {
           void orientationControl.setPreferredOrientations(
             entered ? ['landscapeLeft', 'landscapeRight'] : ['portraitUp'],
           );

@@ -1,0 +1,17 @@
+// npm run test:e2e: the browser tests in e2e/ against the web export in
+// E2E_DIST (default dist), exported first if stale. Extra arguments go to Playwright.
+import { spawnSync } from 'node:child_process';
+
+import { ensureWebBuild } from './web-build.mjs';
+
+try {
+  ensureWebBuild(process.env.E2E_DIST || 'dist');
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+const result = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  shell: process.platform === 'win32',
+});
+process.exit(result.status ?? 1);

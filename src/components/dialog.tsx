@@ -1,0 +1,130 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appExit } from '@/platform/app-exit';
+import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+
+export interface DialogAction<T> {
+  label: string;
+  value: T;
+}
+
+export interface DialogRequest<T> {
+  title: string;
+  content: string;
+  /** Text buttons, drawn in this order. */
+  actions: DialogAction<T>[];
+}
+
+interface OpenDialog {
+  request: DialogRequest<unknown>;
+  settle: (answer: unknown) => void;
+}
+
+let openDialogs: readonly OpenDialog[] = [];
+const watchers = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  openDialogs = next;
+  for (const watcher of [...watchers]) watcher();
+}
+
+function watch(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+/**
+ * Shows a modal dialog and resolves with the value of the button pressed, or
+ * undefined when it was closed by a tap outside it or by the back key.
+ * `DialogHost` draws it (Alert.alert does nothing on the web).
+ */
+export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const dialog: OpenDialog = {
+      request,
+      settle(answer) {
+        if (!openDialogs.includes(dialog)) return;
+        publish(openDialogs.filter((open) => open !== dialog));
+        resolve(answer as T | undefined);
+      },
+    };
+    publish([...openDialogs, dialog]);
+  });
+}
+
+function closeTopWithoutAnswer(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  if (!top) return false;
+  top.settle(undefined);
+  return true;
+}
+
+/** Draws the open dialogs over everything before it; mount it after the navigator. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(watch, () => openDialogs, () => openDialogs);
+  const anyOpen = dialogs.length > 0;
+
+  // Registered when a dialog opens, so the back key reaches it before any screen.
+  useEffect(() => (anyOpen ? appExit.addBackListener(closeTopWithoutAnswer) : undefined), [anyOpen]);
+
+  if (!anyOpen) return null;
+  const accent = argbToCss(safePrimaryColor());
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      {dialogs.map((dialog, index) => (
+        <View key={index} style={styles.layer}>
+          <Pressable
+            style={styles.barrier}
+            accessibilityLabel="Dismiss"
+            testID="dialog-barrier"
+            onPress={() => dialog.settle(undefined)}
+          />
+          <View style={styles.card} accessibilityViewIsModal>
+            <Text style={styles.title} accessibilityRole="header">
+              {dialog.request.title}
+            </Text>
+            <Text style={styles.content}>{dialog.request.content}</Text>
+            <View style={styles.actions}>
+              {dialog.request.actions.map((action, actionIndex) => (
+                <Pressable
+                  key={actionIndex}
+                  accessibilityRole="button"
+                  style={styles.button}
+                  android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+                  onPress={() => dialog.settle(action.value)}
+                >
+                  <Text style={[styles.buttonLabel, { color: accent }]}>{action.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  host: { ...FILL, zIndex: 1000, elevation: 24 },
+  layer: { ...FILL, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  barrier: { ...FILL, backgroundColor: 'rgba(0,0,0,0.54)' },
+  card: {
+    minWidth: 280,
+    maxWidth: 560,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { paddingTop: 24, paddingHorizontal: 24, fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)' },
+  content: { paddingTop: 20, paddingHorizontal: 24, paddingBottom: 24, fontSize: 16, color: 'rgba(0,0,0,0.6)' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
+  button: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { fontSize: 14, fontWeight: '500' },
+});

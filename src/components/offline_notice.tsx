@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+import { strings } from '@/utilities/strings';
+
+export type OfflineKind = 'internet' | 'server';
+export type OfflineVariant = 'home' | 'collections' | 'video';
+
+export interface OfflineNoticeProps {
+  kind: OfflineKind;
+  variant: OfflineVariant;
+  /** Runs on "Try again!" of a "server" notice (the home screen's retry). */
+  onTryAgain?: () => void;
+}
+
+const WIFI_IMAGE = require('../../assets/images/wifi.png');
+
+function texts(kind: OfflineKind): { title: string; message: string } {
+  return kind === 'server'
+    ? { title: strings.offlineSorry, message: strings.offlineServerIssue }
+    : { title: strings.offlineWhoops, message: strings.offlineNoInternet };
+}
+
+function NoticeSymbol({ kind, variant }: { kind: OfflineKind; variant: OfflineVariant }) {
+  if (variant === 'video') {
+    return (
+      <View style={styles.symbolBox} testID="offline-symbol-wifi-image">
+        <Image source={WIFI_IMAGE} resizeMode="contain" style={styles.wifiImage} />
+      </View>
+    );
+  }
+  const name = kind === 'server' ? 'cloud-off' : 'wifi-off';
+  return <MaterialIcons name={name} size={100} color={SYMBOL_GREY} testID={`offline-symbol-${name}`} />;
+}
+
+/**
+ * The full-screen notice a screen draws in place of its content while the
+ * device is offline, or (home screen only) after the server check failed. It
+ * keeps no state: the host draws it anew on every redraw.
+ */
+export function OfflineNotice({ kind, variant, onTryAgain }: OfflineNoticeProps) {
+  // The video screen's copy always speaks of the connection and its button does nothing.
+  const shownKind: OfflineKind = variant === 'video' ? 'internet' : kind;
+  const { title, message } = texts(shownKind);
+  const tryAgain = () => {
+    if (variant !== 'video' && shownKind === 'server') onTryAgain?.();
+  };
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      <View style={styles.topBand} />
+      <NoticeSymbol kind={shownKind} variant={variant} />
+      <View style={styles.gap40} />
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.gap20} />
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.gap5} />
+      <View style={styles.gap60} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={tryAgain}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: argbToCss(safePrimaryColor()) },
+          pressed && styles.buttonPressed,
+        ]}>
+        <Text style={styles.buttonLabel}>{strings.offlineTryAgain}</Text>
+      </Pressable>
+      <View style={styles.bottomBand} />
+    </ScrollView>
+  );
+}
+
+/** The home and collections screens' `offline(kind)`. */
+export function offline(kind: OfflineKind, onTryAgain?: () => void, variant: 'home' | 'collections' = 'home') {
+  return <OfflineNotice kind={kind} variant={variant} onTryAgain={onTryAgain} />;
+}
+
+/** The video screen's `offline()`. */
+export function offlineVideo() {
+  return <OfflineNotice kind="internet" variant="video" />;
+}
+
+const SYMBOL_GREY = '#9E9E9E';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F4F4' },
+  column: { flexGrow: 1, alignItems: 'center' },
+  topBand: { height: 130 },
+  bottomBand: { height: 100 },
+  symbolBox: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+  wifiImage: { width: 100, height: 100, tintColor: 'rgba(0,0,0,0.26)' },
+  gap40: { height: 40 },
+  gap20: { height: 20 },
+  gap5: { height: 5 },
+  gap60: { height: 60 },
+  title: { fontSize: 40, fontWeight: '700', color: 'rgba(0,0,0,0.45)', textAlign: 'center' },
+  message: { fontSize: 15, color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
+  button: {
+    minWidth: 88,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.26,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonPressed: { elevation: 8, opacity: 0.9 },
+  buttonLabel: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+});

@@ -1,0 +1,40 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+/** Runs `callback` once, right after the component's first frame has been drawn. */
+export function useAfterFirstFrame(callback: () => void): void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    // An effect may run before the frame is painted. A task queued from the
+    // next animation frame runs once that frame has been drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => latest.current(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
+/** True while the component is mounted, so late async results can be dropped after it closes. */
+export function useMountedRef(): RefObject<boolean> {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** Whether the window is wider than it is tall; re-read on every size change. */
+export function useIsLandscape(): boolean {
+  const { width, height } = useWindowDimensions();
+  return width > height;
+}

@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+const BUTTON_SIZE = 40;
+
+/**
+ * The list views' expandable search: a round button that opens into a bar with the
+ * keyboard focus. The clear control empties the text and closes the bar; closing by
+ * the search symbol keeps the text.
+ */
+export function SearchField({ value, onChangeText }: SearchFieldProps) {
+  const [open, setOpen] = useState(false);
+  const primary = argbToCss(safePrimaryColor());
+  const background = argbToCss(safeBackgroundColor());
+
+  if (!open) {
+    return (
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        style={[styles.closed, { backgroundColor: primary }]}
+      >
+        <MaterialIcons name="search" size={22} color={background} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { backgroundColor: background, borderColor: primary }]}>
+      <Pressable
+        onPress={() => setOpen(false)}
+        accessibilityRole="button"
+        accessibilityLabel="Close search"
+        hitSlop={6}
+        style={styles.barButton}
+      >
+        <MaterialIcons name="search" size={22} color={primary} />
+      </Pressable>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder="Search..."
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel="Search videos"
+        autoFocus
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.input, { color: primary }]}
+      />
+      <Pressable
+        onPress={() => {
+          onChangeText('');
+          setOpen(false);
+        }}
+        accessibilityRole="button"
+        accessibilityLabel="Clear search"
+        hitSlop={6}
+        style={styles.barButton}
+      >
+        <MaterialIcons name="close" size={22} color={primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closed: {
+    position: 'absolute',
+    top: 0,
+    right: 10,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+  },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 10,
+    right: 10,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    elevation: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+  },
+  barButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON_SIZE - 2 },
+});

@@ -1,0 +1,58 @@
+import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+interface SnackBarMessage {
+  text: string;
+  durationMs: number;
+}
+
+// Messages wait their turn: one shows at a time, each for its own time.
+let queue: readonly SnackBarMessage[] = [];
+const watchers = new Set<() => void>();
+
+function publish(next: readonly SnackBarMessage[]): void {
+  queue = next;
+  for (const watcher of [...watchers]) watcher();
+}
+
+function watch(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
+}
+
+/** Shows `text` alone at the bottom of the screen for `durationMs`, after any message already showing. */
+export function showSnackBar(text: string, durationMs: number): void {
+  const safeDuration = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+  publish([...queue, { text, durationMs: safeDuration }]);
+}
+
+/** Draws the current message over the bottom of everything before it; mount it after the navigator. */
+export function SnackBarHost() {
+  const messages = useSyncExternalStore(watch, () => queue, () => queue);
+  const current = messages[0];
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  useEffect(() => {
+    if (!current) return undefined;
+    const timer = setTimeout(() => publish(queue.filter((message) => message !== current)), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <View style={[styles.bar, { paddingBottom: 14 + bottomInset }]} accessibilityLiveRegion="polite">
+        <Text style={styles.text}>{current.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  host: { ...FILL, justifyContent: 'flex-end', zIndex: 900, elevation: 6 },
+  bar: { backgroundColor: '#323232', paddingHorizontal: 24, paddingTop: 14, elevation: 6 },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});

@@ -1,0 +1,123 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { compactNumber } from '@/components/compact_number';
+import type { Video } from '@/models/video';
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A round button in the thumbnail's top right corner; each list view defines its own. */
+export interface CornerButton {
+  icon: IconName;
+  color: string;
+  /** Distance from the thumbnail's top edge. */
+  top: number;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+export interface VideoCardProps {
+  video: Video;
+  onPress: () => void;
+  cornerButtons: CornerButton[];
+}
+
+export const FAVORITE_RED = '#F44336';
+const CORNER_BUTTON_SIZE = 32;
+
+function Count({ icon, value, noun, color }: { icon: IconName; value: number | undefined | null; noun: string; color: string }) {
+  const shown = compactNumber(value);
+  return (
+    <View style={styles.count} accessible accessibilityLabel={shown === '' ? `${noun}: unknown` : `${shown} ${noun}`}>
+      <MaterialIcons name={icon} size={20} color={color} />
+      <Text style={[styles.countText, { color }]}>{shown}</Text>
+    </View>
+  );
+}
+
+/** The card every list view shows for one video; the whole card is one tap target. */
+export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
+  const primary = argbToCss(safePrimaryColor());
+  const background = argbToCss(safeBackgroundColor());
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityHint="Opens the video"
+      style={[styles.card, { backgroundColor: background }]}
+    >
+      <View style={styles.thumbnailBox}>
+        <Image
+          source={video.imgurl ? { uri: video.imgurl } : null}
+          cachePolicy="memory-disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
+        {video.videoLength != null && (
+          <Text style={styles.lengthBadge} accessibilityLabel={`Length ${video.videoLength}`}>
+            {` ${video.videoLength} `}
+          </Text>
+        )}
+        {cornerButtons.map((button) => (
+          <Pressable
+            key={button.accessibilityLabel}
+            onPress={button.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={button.accessibilityLabel}
+            hitSlop={6}
+            style={[styles.cornerButton, { top: button.top }]}
+          >
+            <MaterialIcons name={button.icon} size={22} color={button.color} />
+          </Pressable>
+        ))}
+      </View>
+      <Text style={[styles.title, { color: primary }]} numberOfLines={2}>
+        {video.title}
+      </Text>
+      <View style={styles.counts}>
+        <Count icon="remove-red-eye" value={video.viewCount} noun="views" color={primary} />
+        <Count icon="thumb-up" value={video.likeCount} noun="likes" color={primary} />
+        <Count icon="thumb-down" value={video.dislikeCount} noun="dislikes" color={primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+    elevation: 3,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+  },
+  thumbnailBox: { width: '100%', aspectRatio: 2, backgroundColor: '#DDDDDD' },
+  lengthBadge: {
+    position: 'absolute',
+    right: 8,
+    bottom: 8,
+    color: '#FFFFFF',
+    backgroundColor: '#000000',
+    fontSize: 12,
+    paddingVertical: 2,
+  },
+  cornerButton: {
+    position: 'absolute',
+    right: 8,
+    width: CORNER_BUTTON_SIZE,
+    height: CORNER_BUTTON_SIZE,
+    borderRadius: CORNER_BUTTON_SIZE / 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 15, fontWeight: '600', marginHorizontal: 10, marginTop: 8 },
+  counts: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  count: { alignItems: 'center', minWidth: 60 },
+  countText: { fontSize: 13, marginTop: 2 },
+});

@@ -1,0 +1,120 @@
+// The shell mounts the navigator, whose drawer loads reanimated; its native half does not exist in jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+import { act, render, screen } from '@testing-library/react-native';
+
+import packagedConfig from '../assets/cfg/config.json';
+
+import { overrideBuildSettings } from '@/config/buildSettings';
+import { audienceNetwork } from '@/platform/audience-network/fake';
+import { calls as loaderCalls, removeAsset, reset as resetLoader, setAssetText } from '@/platform/config-loader/fake';
+import { startLoopbackServer, type Answer, type LoopbackServer } from '@/platform/config-loader/loopback_server';
+import { resetStringsForTests, strings } from '@/utilities/strings';
+
+import { AppRoot, main, resetStartupForTests } from './main';
+
+let server: LoopbackServer;
+let configAddress: string;
+let storeWhenAudienceNetworkStarted: Record<string, unknown> | undefined;
+let log: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startLoopbackServer();
+  overrideBuildSettings({ contentServerRoot: server.url, applicationId: 'demo' });
+  configAddress = `${server.url}/api/v1/applications/demo/config`;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetStringsForTests({});
+  resetStartupForTests();
+  resetLoader();
+  audienceNetwork.reset();
+  storeWhenAudienceNetworkStarted = undefined;
+  const initialize = audienceNetwork.initialize.bind(audienceNetwork);
+  jest.spyOn(audienceNetwork, 'initialize').mockImplementation(() => {
+    storeWhenAudienceNetworkStarted = { ...strings.cfg };
+    return initialize();
+  });
+  log = jest.spyOn(console, 'log');
+  error = jest.spyOn(console, 'error');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function start(answer: Answer): Promise<void> {
+  server.answer = answer;
+  await act(async () => {
+    await main();
+  });
+}
+
+const fromServer = { name: 'From server', secondary_color: '0xFF4CAF50', primary_color: '0xFF000000', user_ad: 'fb' };
+
+test('200 with a JSON object: that object alone fills the store; the packaged copy is not read', async () => {
+  await start({ status: 200, body: JSON.stringify(fromServer) });
+  expect({ ...strings.cfg }).toEqual(fromServer);
+  expect(loaderCalls).toEqual([{ op: 'loadFromUrl', arg: configAddress }]);
+  expect(server.requests.at(-1)?.accept).toBe('application/json');
+});
+
+test('200 with an object lacking keys: those stay absent, nothing comes from the packaged copy', async () => {
+  await start({ status: 200, body: '{"name":"Partial"}' });
+  expect({ ...strings.cfg }).toEqual({ name: 'Partial' });
+  expect(strings.userAd).toBeUndefined();
+  expect(() => strings.primaryColor).toThrow();
+});
+
+test.each([
+  ['201', { status: 201, body: JSON.stringify(fromServer) }],
+  ['304', { status: 304, body: '' }],
+  ['500', { status: 500, body: JSON.stringify(fromServer) }],
+  ['a JSON array', { status: 200, body: JSON.stringify([fromServer]) }],
+  ['malformed JSON', { status: 200, body: '{"name": "From server",' }],
+])('%s: the packaged configuration is used, silently', async (_label, answer) => {
+  await start(answer);
+  expect({ ...strings.cfg }).toEqual(packagedConfig);
+  expect(loaderCalls).toEqual([
+    { op: 'loadFromUrl', arg: configAddress },
+    { op: 'loadFromAsset', arg: 'config' },
+  ]);
+  expect(log).not.toHaveBeenCalled();
+  expect(error).not.toHaveBeenCalled();
+});
+
+test('the Audience Network is started once, after the store is filled', async () => {
+  await start({ status: 500, body: '' });
+  expect(audienceNetwork.initializeCalls).toBe(1);
+  expect(storeWhenAudienceNetworkStarted).toEqual(packagedConfig);
+});
+
+test('a failing Audience Network start does not stop the shell', async () => {
+  jest.spyOn(audienceNetwork, 'initialize').mockRejectedValue(new Error('no SDK'));
+  render(<AppRoot />);
+  await start({ status: 200, body: JSON.stringify(fromServer) });
+  expect(screen.queryByText(/The app cannot start/)).toBeNull();
+});
+
+describe('both sources failing', () => {
+  test.each([
+    ['the asset is missing', removeAsset, /assets\/cfg\/config.json: cannot be read/],
+    ['the asset is not an object', () => setAssetText('["name"]'), /is an array, not a JSON object/],
+  ])('%s: no Audience Network start, no shell, one message naming the problem', async (_label, breakAsset, problem) => {
+    breakAsset();
+    render(<AppRoot />);
+    await start({ status: 500, body: '' });
+    expect(audienceNetwork.initializeCalls).toBe(0);
+    expect(screen.getByText('The app cannot start')).toBeTruthy();
+    expect(screen.getByText(/status 500, expected 200/)).toBeTruthy();
+    expect(screen.getByText(problem)).toBeTruthy();
+    expect({ ...strings.cfg }).toEqual({});
+  });
+});
+
+test('the shell opens the splash with the configured name once the store is filled', async () => {
+  render(<AppRoot />);
+  expect(screen.queryByText('From server')).toBeNull();
+  await start({ status: 200, body: JSON.stringify(fromServer) });
+  expect(await screen.findByText('From server')).toBeTruthy();
+});

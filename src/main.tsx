@@ -1,0 +1,133 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, useColorScheme, View, type ColorSchemeName } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/components/dialog';
+import { SnackBarHost } from '@/components/snack_bar';
+import { contentServerBaseAddress } from '@/config/buildSettings';
+import { AppNavigator, navigationRef } from '@/navigation';
+import { audienceNetwork } from '@/platform/audience-network';
+import { configLoader } from '@/platform/config-loader';
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { ConnectivityProvider } from '@/utilities/connectivity_context';
+import { mergeIntoConfigStore, safeAppName } from '@/utilities/strings';
+
+/** The only locale the app supports: English (United States). */
+export const SUPPORTED_LOCALES = [{ languageCode: 'en', countryCode: 'US' }] as const;
+
+/** The toolkit's default theme for the system's mode, with the two configured colours in place. */
+export function buildTheme(scheme: ColorSchemeName): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: argbToCss(safePrimaryColor()),
+      background: argbToCss(safeBackgroundColor()),
+    },
+  };
+}
+
+/** The application shell: title, theme, locale, connectivity status, and the splash as first screen. */
+export function MyApp() {
+  const theme = buildTheme(useColorScheme());
+  const title = safeAppName();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ConnectivityProvider>
+          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
+            <AppNavigator />
+            <DialogHost />
+            <SnackBarHost />
+          </NavigationContainer>
+        </ConnectivityProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Shown instead of the app when neither configuration source can be read. */
+export function StartupFailure({ problem }: { problem: string }) {
+  return (
+    <View style={styles.failure} accessibilityRole="alert">
+      <Text style={styles.failureTitle}>The app cannot start</Text>
+      <Text style={styles.failureText}>{problem}</Text>
+    </View>
+  );
+}
+
+type Startup = { phase: 'starting' } | { phase: 'running' } | { phase: 'failed'; problem: string };
+
+let startup: Startup = { phase: 'starting' };
+const startupWatchers = new Set<() => void>();
+
+function enter(next: Startup): void {
+  startup = next;
+  for (const watcher of [...startupWatchers]) watcher();
+}
+
+function watchStartup(watcher: () => void): () => void {
+  startupWatchers.add(watcher);
+  return () => startupWatchers.delete(watcher);
+}
+
+/**
+ * The component bound to the platform at the very start. It draws nothing until
+ * the configuration store is filled, so that no screen exists before it is.
+ */
+export function AppRoot() {
+  const state = useSyncExternalStore(watchStartup, () => startup, () => startup);
+  if (state.phase === 'running') return <MyApp />;
+  if (state.phase === 'failed') return <StartupFailure problem={state.problem} />;
+  return <View style={styles.fill} />;
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The start-up sequence; resolves once the shell runs, or once start-up has failed. */
+export async function main(): Promise<void> {
+  registerRootComponent(AppRoot);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = `${SUPPORTED_LOCALES[0].languageCode}-${SUPPORTED_LOCALES[0].countryCode}`;
+  }
+
+  try {
+    mergeIntoConfigStore(await configLoader.loadFromUrl(`${contentServerBaseAddress()}config`));
+  } catch (serverError) {
+    try {
+      mergeIntoConfigStore(await configLoader.loadFromAsset('config'));
+    } catch (assetError) {
+      enter({
+        phase: 'failed',
+        problem:
+          'Its configuration could not be read.\n\n' +
+          `From the content server: ${reason(serverError)}\n\n` +
+          `From the app package: ${reason(assetError)}`,
+      });
+      return;
+    }
+  }
+
+  // Started once here for every configuration; its outcome is not the shell's concern.
+  audienceNetwork.initialize().catch(() => undefined);
+
+  enter({ phase: 'running' });
+}
+
+/** Puts start-up back to its beginning, for tests that run `main()` more than once. */
+export function resetStartupForTests(): void {
+  enter({ phase: 'starting' });
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failure: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  failureTitle: { fontSize: 22, fontWeight: '700', color: '#000000', marginBottom: 16 },
+  failureText: { fontSize: 16, color: '#000000' },
+});

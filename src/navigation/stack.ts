@@ -1,0 +1,49 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { ParamsArgs, RootStackParamList, RouteName } from './routes';
+
+/** The app's one navigation container; the shell attaches it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function readyRef() {
+  if (!navigationRef.isReady()) throw new Error('The navigation stack is not ready yet');
+  return navigationRef;
+}
+
+function routeKeys(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.key) ?? [];
+}
+
+function whenRemoved(key: string): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = navigationRef.addListener('state', () => {
+      if (routeKeys().includes(key)) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/**
+ * Pushes a full-page screen on top of the stack. Resolves once that screen has
+ * left the stack again (back key, back arrow, pop, or being replaced).
+ */
+export function pushScreen<N extends RouteName>(name: N, ...params: ParamsArgs<N>): Promise<void> {
+  const ref = readyRef();
+  const before = new Set(routeKeys());
+  ref.dispatch(StackActions.push(name, params[0]));
+  const pushed = routeKeys().find((key) => !before.has(key));
+  if (pushed === undefined) return Promise.reject(new Error(`The stack did not open the screen ${name}`));
+  return whenRemoved(pushed);
+}
+
+/** Replaces the top screen by another in one move; back does not return to the replaced one. */
+export function replaceScreen<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void {
+  readyRef().dispatch(StackActions.replace(name, params[0]));
+}
+
+/** Closes the top screen, unless it is the only one. Asks no back-key question. */
+export function popScreen(): void {
+  const ref = readyRef();
+  if (ref.canGoBack()) ref.goBack();
+}

@@ -1,0 +1,35 @@
+import { createBackListeners } from './listeners';
+import type { AppExit } from './types';
+
+const listeners = createBackListeners();
+
+/** True once the app was ended, by exitApp() or by a back press nobody took. */
+export let exited = false;
+
+export const appExit = {
+  exitApp() {
+    exited = true;
+  },
+  addBackListener(handler: () => boolean) {
+    return listeners.add(handler);
+  },
+} satisfies AppExit;
+
+/**
+ * Presses the back key. As on Android, a press that no listener takes ends the app.
+ * Returns whether a listener took it.
+ */
+export function pressBack(): boolean {
+  const handled = listeners.dispatch();
+  if (!handled) exited = true;
+  return handled;
+}
+
+export function listenerCount(): number {
+  return listeners.size;
+}
+
+export function reset(): void {
+  listeners.clear();
+  exited = false;
+}

@@ -1,0 +1,9 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './types';
+
+export const shareSheet = {
+  async shareText(text: string) {
+    await Share.share({ message: text });
+  },
+} satisfies ShareSheet;

@@ -1,0 +1,6 @@
+import type { ShareSheet } from './types';
+
+// Without a device or a browser there is no share sheet.
+export const shareSheet = {
+  async shareText(_text: string) {},
+} satisfies ShareSheet;

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { feedbackImageUrl, getBuildSettings } from '@/config/buildSettings';
+import { keyboardControl } from '@/platform/keyboard';
+import { handToSystem } from '@/services/links';
+import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+import { safeAppName, strings } from '@/utilities/strings';
+
+import { feedbackMailLink } from './feedback_mail_link';
+import { HeaderImage } from './header_image';
+import { PageAppBar } from './page_app_bar';
+
+/** A message to the operator, handed to the e-mail app as a mail link; the app itself sends nothing. */
+export function FeedbackScreen() {
+  const [message, setMessage] = useState('');
+
+  const onSend = () => {
+    keyboardControl.dismiss();
+    handToSystem(feedbackMailLink(getBuildSettings().feedbackAddress, safeAppName(), message));
+  };
+
+  const _buildComposer = () => (
+    <View style={styles.composer}>
+      <TextInput
+        value={message}
+        onChangeText={setMessage}
+        placeholder={strings.feedBackHint}
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel={strings.feedBackYourFeedBack}
+        multiline
+        scrollEnabled
+        autoCorrect
+        spellCheck
+        autoCapitalize="sentences"
+        textAlignVertical="top"
+        style={styles.input}
+      />
+    </View>
+  );
+
+  return (
+    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
+      <PageAppBar title={strings.feedBackFeedback} look="theme" />
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <HeaderImage uri={feedbackImageUrl()} label={strings.feedBackFeedback} />
+        <Text style={styles.heading}>{strings.feedBackYourFeedBack}</Text>
+        <Text style={styles.message}>{strings.feedBackMessage}</Text>
+        {_buildComposer()}
+        <Pressable
+          onPress={onSend}
+          accessibilityRole="button"
+          android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+          style={[styles.send, { backgroundColor: argbToCss(safePrimaryColor()) }]}
+        >
+          <Text style={styles.sendLabel}>{strings.feedBackSend}</Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  column: { alignItems: 'center', paddingBottom: 24 },
+  heading: { fontSize: 20, fontWeight: '700', marginTop: 24, color: '#000000' },
+  message: { fontSize: 16, textAlign: 'center', marginTop: 12, marginHorizontal: 16, color: '#000000' },
+  composer: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    marginHorizontal: 16,
+    minHeight: 80,
+    maxHeight: 160,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    elevation: 3,
+    boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.18)',
+  },
+  input: {
+    minHeight: 80,
+    maxHeight: 160,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#757575',
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
+  send: {
+    width: 120,
+    height: 40,
+    marginTop: 24,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  sendLabel: { color: '#FFFFFF', fontWeight: '500', fontSize: 16 },
+});

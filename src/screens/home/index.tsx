@@ -1,0 +1,6 @@
+// placeholder until the screen lands
+import { Text } from 'react-native';
+
+export function Home() {
+  return <Text>Home</Text>;
+}

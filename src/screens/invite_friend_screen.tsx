@@ -1,0 +1,61 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { inviteImageUrl } from '@/config/buildSettings';
+import { shareSheet } from '@/platform/share';
+import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+import { readSettingSafely, strings } from '@/utilities/strings';
+
+import { HeaderImage } from './header_image';
+import { PageAppBar } from './page_app_bar';
+
+/** The app's share text on the system share sheet; the video screen's "Share" sends the same. */
+export function shareAppText(): void {
+  const text = readSettingSafely<string | undefined>('share_text', () => strings.shareText, undefined, 'nothing to share');
+  // Whether and where the text was shared is the platform's affair.
+  if (text !== undefined) shareSheet.shareText(text).catch(() => undefined);
+}
+
+/** Asks the viewer to recommend the app. */
+export function InviteFriendScreen() {
+  return (
+    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
+      <PageAppBar title={strings.inviteInviteFriends} look="theme" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <HeaderImage uri={inviteImageUrl()} label={strings.inviteInviteFriends} />
+        <Text style={styles.heading}>{strings.inviteInviteYourFriends}</Text>
+        <Text style={styles.message}>{strings.inviteMessage}</Text>
+        <View style={styles.rest}>
+          <Pressable
+            onPress={shareAppText}
+            accessibilityRole="button"
+            android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+            style={[styles.share, { backgroundColor: argbToCss(safePrimaryColor()) }]}
+          >
+            <MaterialIcons name="share" size={20} color="#FFFFFF" />
+            <Text style={styles.shareLabel}>{strings.inviteShare}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  column: { flexGrow: 1, alignItems: 'center' },
+  heading: { fontSize: 20, fontWeight: '700', marginTop: 24, color: '#000000' },
+  message: { fontSize: 16, textAlign: 'center', marginTop: 12, marginHorizontal: 16, color: '#000000' },
+  rest: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  share: {
+    width: 120,
+    height: 40,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  shareLabel: { color: '#FFFFFF', fontWeight: '500', fontSize: 16, marginLeft: 8 },
+});

@@ -1,0 +1,185 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState, type ComponentProps } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+
+import { useBottomBannerSlot } from '@/components/banner_slot';
+import { offline } from '@/components/offline_notice';
+import type { VideoPlayList } from '@/models/video_playlist';
+import type { RootStackParamList } from '@/navigation/routes';
+import { launchInBrowserTab } from '@/services/links';
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { ConnectivityStatus } from '@/utilities/connectivity_status';
+import { useConnectivityStatus } from '@/utilities/connectivity_context';
+import { strings } from '@/utilities/strings';
+
+import { CollapsingScrollProvider, useCollapsingAppBar } from './collapsing_app_bar';
+import { FavoriteView } from './favorite_screen';
+import { PlaylistView } from './playlist_screen';
+import { WatchView } from './watch_screen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'List'>;
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+type TabKey = 'playlist' | 'favorites' | 'watched';
+interface TabRoute {
+  key: TabKey;
+}
+
+const TOOLBAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 48;
+const APP_BAR_HEIGHT = TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
+
+const TAB_SYMBOLS: Record<TabKey, { icon: IconName; accessibilityLabel: string }> = {
+  playlist: { icon: 'playlist-play', accessibilityLabel: 'Playlist' },
+  favorites: { icon: 'favorite', accessibilityLabel: 'Favourites' },
+  watched: { icon: 'access-time', accessibilityLabel: 'Watched' },
+};
+
+/** The tabs, their titles and the first selection, fixed when the screen is made. */
+export function collectionTabs(playlist: VideoPlayList | undefined, initialIndex: number, initialTitle: string) {
+  const routes: TabRoute[] = playlist
+    ? [{ key: 'playlist' }, { key: 'favorites' }, { key: 'watched' }]
+    : [{ key: 'favorites' }, { key: 'watched' }];
+  const titles = playlist
+    ? [initialTitle, strings.favMyFavourite, strings.watchMyList]
+    : [strings.favMyFavourite, strings.watchMyList];
+  const tabCount = routes.length;
+  // An index outside the tabs would select nothing; the nearest tab is taken instead.
+  const firstIndex = Math.min(Math.max(0, Math.trunc(initialIndex) || 0), tabCount - 1);
+  return { tabCount, titles, routes, firstIndex };
+}
+
+/** The playlist, favourites and watched lists as tabs under one collapsing app bar. */
+export function ListScreen({ route, navigation }: Props) {
+  const { playlist, initialIndex, initialTitle } = route.params;
+  const [{ titles, routes, firstIndex }] = useState(() =>
+    collectionTabs(playlist, initialIndex, initialTitle),
+  );
+  const [currentIndex, setCurrentIndex] = useState(firstIndex);
+  const [currentTitle, setCurrentTitle] = useState(initialTitle);
+  const [swiping, setSwiping] = useState(false);
+  const connectivity = useConnectivityStatus();
+  const layout = useWindowDimensions();
+  const appBar = useCollapsingAppBar(APP_BAR_HEIGHT);
+
+  const _launchURL = (url: unknown) => {
+    void launchInBrowserTab(url, safeBackgroundColor());
+  };
+  const { bannerHeight, _buildChild } = useBottomBannerSlot('collections', _launchURL);
+
+  // Both a tap on a tab and a swipe end here.
+  const changeTitle = (index: number) => {
+    setCurrentIndex(index);
+    setCurrentTitle(titles[index]);
+    appBar.show();
+  };
+
+  if (connectivity === ConnectivityStatus.Offline) return offline('internet', undefined, 'collections');
+
+  const primary = argbToCss(safePrimaryColor());
+  const background = argbToCss(safeBackgroundColor());
+
+  // A page's view exists only while the page is in sight (the neighbours too while a
+  // swipe is under way), so coming back to a tab makes its view, and loads it, anew.
+  const inSight = (index: number) =>
+    index === currentIndex || (swiping && Math.abs(index - currentIndex) === 1);
+
+  const renderScene = ({ route: tab }: { route: TabRoute }) => {
+    if (!inSight(routes.indexOf(tab))) return <View style={styles.page} />;
+    switch (tab.key) {
+      case 'playlist':
+        return playlist ? <PlaylistView playlist={playlist} /> : null;
+      case 'favorites':
+        return <FavoriteView />;
+      case 'watched':
+        return <WatchView />;
+    }
+  };
+
+  const tabOptions: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
+    routes.map((tab) => [
+      tab.key,
+      {
+        accessibilityLabel: TAB_SYMBOLS[tab.key].accessibilityLabel,
+        icon: ({ color }: { color: string }) => <MaterialIcons name={TAB_SYMBOLS[tab.key].icon} size={24} color={color} />,
+      },
+    ]),
+  );
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.screen, { backgroundColor: background }]}>
+      <View style={styles.body}>
+        <Animated.View
+          style={[styles.appBar, { backgroundColor: background, marginTop: appBar.offset }]}
+          accessibilityRole="toolbar"
+        >
+          <View style={styles.toolbar}>
+            <Pressable
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              style={styles.backButton}
+            >
+              <MaterialIcons name="arrow-back" size={24} color={primary} />
+            </Pressable>
+            <Text style={[styles.title, { color: primary }]} numberOfLines={1} accessibilityRole="header">
+              {currentTitle}
+            </Text>
+          </View>
+        </Animated.View>
+        <CollapsingScrollProvider value={appBar.handlers}>
+          <TabView
+            style={styles.tabs}
+            navigationState={{ index: currentIndex, routes }}
+            onIndexChange={changeTitle}
+            renderScene={renderScene}
+            options={tabOptions}
+            initialLayout={{ width: layout.width }}
+            swipeEnabled
+            onSwipeStart={() => setSwiping(true)}
+            onSwipeEnd={() => setSwiping(false)}
+            renderTabBar={(props) => (
+              <Animated.View style={[styles.tabBarHolder, { backgroundColor: background }]}>
+                <TabBar
+                  {...props}
+                  activeColor={primary}
+                  inactiveColor={primary}
+                  style={[styles.tabBar, { backgroundColor: background }]}
+                  indicatorStyle={{ backgroundColor: primary }}
+                />
+              </Animated.View>
+            )}
+          />
+        </CollapsingScrollProvider>
+      </View>
+      <View style={[styles.bannerSlot, { height: bannerHeight }]}>{_buildChild()}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  appBar: { height: TOOLBAR_HEIGHT, zIndex: 2 },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 8, marginRight: 16 },
+  tabs: { flex: 1 },
+  tabBarHolder: {
+    elevation: 10,
+    boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  tabBar: { height: TAB_BAR_HEIGHT, elevation: 0, shadowOpacity: 0 },
+  page: { flex: 1 },
+  bannerSlot: { overflow: 'hidden' },
+});

@@ -1,0 +1,88 @@
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { VideoCard, type CornerButton } from '@/components/video_card';
+import type { Video } from '@/models/video';
+import { pushScreen } from '@/navigation';
+import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+import { ads } from '@/utilities/ads';
+
+import { useCollapsingScroll } from './collapsing_app_bar';
+
+/** The videos whose title holds the whole search text anywhere, ignoring case, in their order. */
+export function filterByTitle(videos: readonly Video[], searchText: string): Video[] {
+  const wanted = searchText.toLowerCase();
+  return videos.filter((video) => (video.title ?? '').toLowerCase().includes(wanted));
+}
+
+/**
+ * A tap on a card: the interstitial step starts (never awaited), the video screen opens
+ * on the record itself, and the promise ends when that screen has closed.
+ */
+export async function openVideoFromList(video: Video, index: number): Promise<void> {
+  void ads.loadIntAds(index);
+  await pushScreen('Video', { videoId: video.id, videoTitle: video.title, video });
+}
+
+/** The count line in its band at the top of a list view. */
+export function CountLine({ count, suffix, fontSize }: { count: number; suffix: string; fontSize: number }) {
+  return (
+    <View style={styles.countBand}>
+      <Text style={[styles.countText, { fontSize, color: argbToCss(safePrimaryColor()) }]}>{`${count}${suffix}`}</Text>
+    </View>
+  );
+}
+
+export function CenteredSpinner() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator size="large" color={argbToCss(safePrimaryColor())} accessibilityLabel="Loading videos" />
+    </View>
+  );
+}
+
+export function NoVideosFound() {
+  return (
+    <View style={styles.centred}>
+      <Text style={{ color: argbToCss(safePrimaryColor()) }}>No Videos Found</Text>
+    </View>
+  );
+}
+
+export interface VideoListProps {
+  videos: readonly Video[];
+  /** Changes whenever a redraw must reach the cards (their records change in place). */
+  redrawKey: number;
+  onOpen: (video: Video, index: number) => void;
+  cornerButtons: (video: Video) => CornerButton[];
+}
+
+/** The scrolling list of cards, virtualised so that thousands of videos stay smooth. */
+export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoListProps) {
+  const scroll = useCollapsingScroll();
+  const renderItem: ListRenderItem<Video> = ({ item, index }) => (
+    <VideoCard video={item} onPress={() => onOpen(item, index)} cornerButtons={cornerButtons(item)} />
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={videos}
+      extraData={redrawKey}
+      renderItem={renderItem}
+      keyExtractor={(video, index) => `${index}:${video.id ?? ''}`}
+      initialNumToRender={4}
+      maxToRenderPerBatch={6}
+      windowSize={7}
+      removeClippedSubviews
+      {...scroll}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  countBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
+  countText: { fontWeight: '600' },
+  centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  list: { position: 'absolute', top: 27, left: 0, right: 0, bottom: 0 },
+  listContent: { paddingBottom: 16 },
+});

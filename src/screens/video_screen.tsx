@@ -1,0 +1,243 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VideoBannerSlot } from '@/components/banner_slot';
+import { offlineVideo } from '@/components/offline_notice';
+import { useIsLandscape, useMountedRef } from '@/components/screen_hooks';
+import { FAVORITE_RED } from '@/components/video_card';
+import { Video } from '@/models/video';
+import type { RootStackParamList } from '@/navigation/routes';
+import { orientationControl } from '@/platform/orientation';
+import { shareSheet } from '@/platform/share';
+import { youtubePlayer } from '@/platform/youtube-player';
+import type { YoutubePlayerOptions } from '@/platform/youtube-player/types';
+import { httpHead } from '@/services/http';
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { ConnectivityStatus } from '@/utilities/connectivity_status';
+import { useConnectivityStatus } from '@/utilities/connectivity_context';
+import { readSettingSafely, strings } from '@/utilities/strings';
+
+import { toggleFavorite } from './favorite_toggle';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Video'>;
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const PLAYER_OPTIONS: YoutubePlayerOptions = {
+  autoPlay: true,
+  mute: false,
+  enableCaption: true,
+  captionLanguage: 'en',
+  loop: false,
+  hideControls: false,
+  controlsVisibleAtStart: false,
+  isLive: false,
+  hideThumbnail: false,
+  disableDragSeek: false,
+  forceHD: false,
+  startAt: 0,
+};
+
+const PLAYER_PRESENTATION = {
+  aspectRatio: 16 / 9,
+  controlsTimeoutSeconds: 3,
+  showVideoProgressIndicator: true,
+  progressIndicatorColor: FAVORITE_RED,
+  topActionsPadding: 8,
+} as const;
+
+export function availabilityErrorLine(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return '\n\n\n ERROR ========== \n\n' + text + '\n THIS IS ========\n\n';
+}
+
+async function headOfThumbnail(address: string | undefined): Promise<void> {
+  if (address === undefined) throw new TypeError('The video has no thumbnail address');
+  await httpHead(address);
+}
+
+function bannerSetting(key: string, read: () => string | undefined): string | undefined {
+  return readSettingSafely<string | undefined>(key, read, undefined, 'no banner');
+}
+
+function ActionButton(props: { icon: IconName; label: string; accessibilityLabel: string; onPress: () => void }) {
+  const foreground = argbToCss(safeBackgroundColor());
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      style={({ pressed }) => [
+        styles.actionButton,
+        { backgroundColor: argbToCss(safePrimaryColor()) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <MaterialIcons name={props.icon} size={24} color={foreground} />
+      <Text style={[styles.actionLabel, { color: foreground }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** Plays one video, after checking that its thumbnail still answers. */
+export function VideoScreen({ route, navigation }: Props) {
+  const { videoId, videoTitle, video } = route.params;
+  const [playerController] = useState(() => youtubePlayer.createController(videoId ?? '', PLAYER_OPTIONS));
+  const [isVideoValid, setIsVideoValid] = useState(false);
+  const [statusText, setStatusText] = useState<string>(strings.loadingText);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const mounted = useMountedRef();
+  const connectivity = useConnectivityStatus();
+  const isLandscape = useIsLandscape();
+
+  const checkVideoValidOrNot = () =>
+    headOfThumbnail(video.imgurl).then(
+      () => {
+        if (!mounted.current) return;
+        setIsVideoValid(true);
+        setStatusText('');
+      },
+      (error: unknown) => {
+        console.log(availabilityErrorLine(error));
+        if (!mounted.current) return;
+        setIsVideoValid(false);
+        setStatusText(strings.videoErrorText);
+      },
+    );
+
+  useEffect(() => {
+    void checkVideoValidOrNot();
+    // Once per opening of the screen, never repeated.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // In landscape the player alone fills the screen, without the system bars.
+  useLayoutEffect(() => {
+    navigation.setOptions({ statusBarHidden: isLandscape, navigationBarHidden: isLandscape });
+  }, [navigation, isLandscape]);
+
+  const favoriteButtonPressed = async () => {
+    await toggleFavorite(video);
+    if (mounted.current) redraw();
+  };
+
+  const share = () => {
+    const text = readSettingSafely<string | undefined>('share_text', () => strings.shareText, undefined, 'nothing to share');
+    // What the share sheet answers is not the screen's affair.
+    if (text !== undefined) shareSheet.shareText(text).catch(() => undefined);
+  };
+
+  const onPlayerReady = () => {
+    // A failing watched-list operation is ignored: nothing waits for it and nothing is shown.
+    Video.addToWatchList(video).catch(() => undefined);
+  };
+
+  const onExitFullScreen = () => {
+    void orientationControl.setPreferredOrientations(['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']);
+  };
+
+  if (connectivity === ConnectivityStatus.Offline) return offlineVideo();
+
+  const primary = argbToCss(safePrimaryColor());
+  const background = argbToCss(safeBackgroundColor());
+  const showPlayer = isVideoValid || isLandscape;
+
+  // One stable tree for both orientations, so turning the device keeps the same player view.
+  return (
+    <SafeAreaView
+      edges={isLandscape ? [] : ['top', 'bottom', 'left', 'right']}
+      style={[styles.page, { backgroundColor: isLandscape ? '#000000' : background }]}
+    >
+      {!isLandscape && (
+        <View style={[styles.appBar, { backgroundColor: background }]}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.backButton}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={primary} />
+          </Pressable>
+          <Text style={[styles.appBarTitle, { color: primary }]} numberOfLines={1} accessibilityRole="header">
+            {videoTitle}
+          </Text>
+        </View>
+      )}
+      <ScrollView
+        scrollEnabled={!isLandscape}
+        contentContainerStyle={isLandscape ? styles.landscapeContent : undefined}
+      >
+        {!isLandscape && <VideoBannerSlot setting={bannerSetting('video_banner_top', () => strings.videoBannerTop)} />}
+        {showPlayer ? (
+          <youtubePlayer.PlayerView
+            controller={playerController}
+            {...PLAYER_PRESENTATION}
+            onReady={onPlayerReady}
+            onExitFullScreen={onExitFullScreen}
+          />
+        ) : (
+          <View style={styles.statusBox}>
+            <View style={styles.statusGap} />
+            <Text style={[styles.statusText, { color: primary }]}>{statusText}</Text>
+          </View>
+        )}
+        {!isLandscape && <Text style={[styles.title, { color: primary }]}>{videoTitle}</Text>}
+        {!isLandscape && (
+          <View style={styles.actions}>
+            <ActionButton icon="share" label="Share" accessibilityLabel="Share" onPress={share} />
+            <ActionButton
+              icon={video.isFavorite === true ? 'favorite' : 'favorite-border'}
+              label={strings.videoFavourite}
+              accessibilityLabel={video.isFavorite === true ? 'Favourite, marked' : 'Favourite, not marked'}
+              onPress={() => {
+                // A failing list operation shows nothing and skips the redraw.
+                favoriteButtonPressed().catch(() => undefined);
+              }}
+            />
+          </View>
+        )}
+        {!isLandscape && (
+          <VideoBannerSlot setting={bannerSetting('video_banner_bottom', () => strings.videoBannerBottom)} />
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    elevation: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+    zIndex: 1,
+  },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  appBarTitle: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 8, marginRight: 16 },
+  landscapeContent: { flexGrow: 1, justifyContent: 'center' },
+  statusBox: { margin: 20, alignItems: 'center' },
+  statusGap: { height: 50 },
+  statusText: { fontWeight: '700', textAlign: 'center' },
+  title: { textAlign: 'center', marginLeft: 20, marginTop: 20, marginRight: 20, fontSize: 16 },
+  actions: { flexDirection: 'row' },
+  actionButton: {
+    flex: 1,
+    margin: 10,
+    height: 48,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#FFFFFF',
+    boxShadow: '0px 2px 4px rgba(255, 255, 255, 0.9)',
+  },
+  actionLabel: { marginLeft: 8, fontSize: 16, fontWeight: '500' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,117 @@
+import { contentServerBaseAddress } from '@/config/buildSettings';
+import { isJsonObject, Video } from '@/models/video';
+import { VideoPlayList } from '@/models/video_playlist';
+
+import { httpGet } from './http';
+
+/**
+ * How a response appears in the log: a JSON object as compact JSON, anything else in the plain text form
+ * of decoded values ("[a, b]", "{name: value}", texts without quotes).
+ */
+export function textForm(value: unknown): string {
+  return isJsonObject(value) ? JSON.stringify(value) : plainTextForm(value);
+}
+
+function plainTextForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(plainTextForm).join(', ')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value)
+      .map(([name, member]) => `${name}: ${plainTextForm(member)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+/** The text form of an error in the log: its kind and message on one line. */
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+function requireArray(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what} must be a JSON array`);
+  return value;
+}
+
+function optionalText(map: Record<string, unknown>, member: string): string | undefined {
+  const value = map[member];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`The playlist member "${member}" must be a text or absent`);
+  return value;
+}
+
+/** Builds the record and marks it from the device lists, one list after the other. */
+async function markedVideo(element: unknown): Promise<Video> {
+  const video = Video.fromJson(element);
+  video.isFavorite = await Video.isVideoFavorite(video);
+  video.isWatched = await Video.isVideoAlreadyWatched(video);
+  return video;
+}
+
+async function appendVideos(elements: unknown, what: string, target: Video[]): Promise<void> {
+  for (const element of requireArray(elements, what)) {
+    target.push(await markedVideo(element));
+  }
+}
+
+/** The client of the content server. It keeps nothing; make a new one for every call. */
+export class AppController {
+  /** Appends the popular videos to `first` and the latest to `second`; the feed's "dev_data", or undefined on any failure. */
+  async getData(first: Video[], second: Video[]): Promise<unknown> {
+    try {
+      const response = await httpGet(`${contentServerBaseAddress()}homedata`);
+      console.log('\n================+++++++++++ getData() ++++++++++++================\n');
+      const feed = response.body;
+      if (!isJsonObject(feed)) throw new TypeError('The home feed must be a JSON object');
+      const mostViewed = feed['most_viewd'];
+      const latest = feed['latest'];
+      await appendVideos(mostViewed, '"most_viewd"', first);
+      await appendVideos(latest, '"latest"', second);
+      return feed['dev_data'];
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Appends the server's playlists to `list` and saves the whole list; raises any failure. */
+  async getPlaylists(list: VideoPlayList[]): Promise<void> {
+    const base = contentServerBaseAddress();
+    const response = await httpGet(`${base}playlists`);
+    console.log(`${base}playlists => yes ${textForm(response.body)}`);
+    for (const element of requireArray(response.body, 'The playlist list')) {
+      if (!isJsonObject(element)) throw new TypeError('A playlist must be a JSON object');
+      list.push(
+        new VideoPlayList({
+          playlistId: optionalText(element, 'playlist_id'),
+          imgurl: optionalText(element, 'imgurl'),
+          title: optionalText(element, 'title'),
+          videoCount: optionalText(element, 'video_count'),
+        }),
+      );
+    }
+    await VideoPlayList.savePlayList(list);
+  }
+
+  /** Fills `playlist.videos` once; never raises, a failure is logged and what arrived is kept. */
+  async getPlaylistVideos(playlist: VideoPlayList): Promise<void> {
+    try {
+      if (playlist.videos.length > 0) {
+        console.log(
+          '\n\n+++++++++++++++++++++++++++++\n\nPLaylist videos already saved\n\n+++++++++++++++++++++++++++++\n\n',
+        );
+        return;
+      }
+      if (playlist.playlistId === undefined) {
+        throw new TypeError('A playlist without an identifier has no address for its videos');
+      }
+      const address = `${contentServerBaseAddress()}${playlist.playlistId}`;
+      console.log(address);
+      const response = await httpGet(address);
+      console.log(address);
+      console.log(`${address} <===> Response == ${textForm(response.body)}`);
+      await appendVideos(response.body, 'The playlist videos', playlist.videos);
+    } catch (error) {
+      console.log(errorText(error));
+    }
+  }
+}

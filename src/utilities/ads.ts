@@ -1,0 +1,190 @@
+import { admob } from '@/platform/admob';
+import type { AdMobInterstitial } from '@/platform/admob/types';
+import { audienceNetwork } from '@/platform/audience-network';
+import { mopub } from '@/platform/mopub';
+import type { MoPubEventArgs, MoPubInterstitial, MoPubInterstitialEvent } from '@/platform/mopub/types';
+
+import { strings } from './strings';
+
+// The ad steps are started by taps and never awaited. Their promises are marked
+// as handled so that a step ending in an error (an interval that cannot be read,
+// say) does not surface as an unhandled rejection; a caller that awaits one
+// still receives the error.
+export function startedQuietly<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => {});
+  return promise;
+}
+
+/** The two known networks and their combination; any other value prepares nothing. */
+export const usesAdMob = (userAd: string | undefined) => userAd === 'adMob' || userAd === 'both';
+export const usesMoPub = (userAd: string | undefined) => userAd === 'fb' || userAd === 'both';
+
+/**
+ * Position mod N as a non-negative remainder (so a negative N counts by its
+ * absolute value); an interval of 0 has no remainder and never qualifies.
+ */
+export function intervalRemainder(position: number, interval: number): number | undefined {
+  if (interval === 0 || !Number.isFinite(interval)) return undefined;
+  const divisor = Math.abs(interval);
+  return ((position % divisor) + divisor) % divisor;
+}
+
+/** Reads the interval for one tap and stores it back, as every tap step does first. */
+export function readInterval(): number {
+  const interval = strings.getListIntAfterX();
+  strings.listIntAfterX = interval;
+  return interval;
+}
+
+/** The plain text form of an event's arguments: a map prints as its key-value pairs, nothing as "null". */
+export function plainText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const pairs = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${plainText(v)}`);
+    return `{${pairs.join(', ')}}`;
+  }
+  return String(value);
+}
+
+export function logInterstitialEvent(page: 'HOME' | 'LIST', event: MoPubInterstitialEvent, args: MoPubEventArgs): void {
+  console.log(`\n\n==================== ${page} PAGE MoPub Int Loaded =====================\n\n`);
+  console.log('Interstitial ' + event + ' \n ' + plainText(args));
+  console.log('\n\n==================== MoPub Int Loading END =====================\n\n');
+}
+
+/**
+ * The AdMob step of a qualifying tap: load, ask whether an ad is ready (both
+ * before the tap's navigation), then show it or request one more load.
+ */
+export async function runAdMobStep(interstitial: AdMobInterstitial | undefined): Promise<void> {
+  if (!interstitial) return;
+  interstitial.load();
+  const loaded = await interstitial.isLoaded();
+  if (loaded) interstitial.show();
+  else interstitial.load();
+}
+
+/** An AdMob interstitial whose closed event requests the next ad on whatever object `current` then holds. */
+export function createAdMobInterstitial(current: () => AdMobInterstitial | undefined): AdMobInterstitial {
+  return admob.createInterstitial(strings.adMobInterstitial ?? '', (event) => {
+    if (event === 'closed') current()?.load();
+  });
+}
+
+/** Starts Audience Network; nothing reads its result. */
+export function startAudienceNetwork(): void {
+  try {
+    audienceNetwork.initialize().catch(() => {});
+  } catch {
+    // A start that throws is as ignorable as one that fails.
+  }
+}
+
+/**
+ * Starts the MoPub SDK with the banner unit, test mode off, then runs
+ * `whenStarted`. Only the SDK's own start failure is swallowed; an error of
+ * `whenStarted` is the caller's.
+ */
+export function startMoPub(whenStarted: () => void): Promise<void> {
+  const unit = strings.moPubBanner ?? '';
+  let started: Promise<void>;
+  try {
+    started = mopub.initialize(unit, false);
+  } catch (platformError) {
+    started = Promise.reject(platformError);
+  }
+  return startedQuietly(
+    started.then(
+      () => whenStarted(),
+      () => {
+        // Platform error while starting: ignored, nothing is loaded.
+      },
+    ),
+  );
+}
+
+function listListener(event: MoPubInterstitialEvent, args: MoPubEventArgs): void {
+  logInterstitialEvent('LIST', event, args);
+  if (event === 'loaded') {
+    ads._isInterstitialAdLoaded = true;
+  } else if (event === 'dismissed') {
+    ads._isInterstitialAdLoaded = false;
+    ads.loadInterstitialAd();
+  }
+}
+
+function fallBackToHomeUnitWhenListUnitEmpty(): void {
+  if (strings.moPubFullscreenList !== '') return;
+  // Written into the setting itself so every later read sees the home unit.
+  strings.moPubFullscreenList = strings.moPubFullscreen;
+}
+
+/**
+ * The list screens' interstitial state and steps, shared by the playlist,
+ * favourites and watched views for the whole run.
+ */
+export const ads = {
+  /** The list screens' AdMob interstitial. */
+  interstitialAd: undefined as AdMobInterstitial | undefined,
+  /** The list interstitial (MoPub). */
+  mopubinterstitialAd: undefined as MoPubInterstitial | undefined,
+  /** Loaded flag of `mopubinterstitialAd`; kept when the object is replaced. */
+  _isInterstitialAdLoaded: false,
+
+  /** Run once by the splash screen when it is created. */
+  splashAdStart(): Promise<void> {
+    if (!usesMoPub(strings.userAd)) return Promise.resolve();
+    startAudienceNetwork();
+    return startMoPub(() => ads.loadInterstitialAd());
+  },
+
+  /** Run by a list view when it is created, before anything else it does. */
+  checkAd(): Promise<void> {
+    const userAd = strings.userAd;
+    if (usesAdMob(userAd)) {
+      ads.interstitialAd = createAdMobInterstitial(() => ads.interstitialAd);
+    }
+    if (!usesMoPub(userAd)) return Promise.resolve();
+    // Loaded now and again once the SDK has started.
+    const started = startMoPub(() => ads.loadInterstitialAd());
+    ads.loadInterstitialAd();
+    return started;
+  },
+
+  loadInterstitialAd(): void {
+    fallBackToHomeUnitWhenListUnitEmpty();
+    const interstitial = mopub.createInterstitial(strings.moPubFullscreenList ?? '', listListener);
+    ads.mopubinterstitialAd = interstitial;
+    interstitial.load();
+  },
+
+  showInterstitialAd(): void {
+    if (ads._isInterstitialAdLoaded) {
+      ads.mopubinterstitialAd?.show();
+    } else {
+      ads.loadInterstitialAd();
+    }
+  },
+
+  /** Started by every tap on a list's video card; the tap's navigation does not wait for it. */
+  loadIntAds(position: number): Promise<void> {
+    return startedQuietly(listTapStep(position));
+  },
+};
+
+async function listTapStep(position: number): Promise<void> {
+  const interval = readInterval();
+  if (intervalRemainder(position, interval) !== 0) return;
+  const userAd = strings.userAd;
+  // "both" is prepared by checkAd but a list tap tests only the two single networks.
+  if (userAd === 'fb') ads.showInterstitialAd();
+  if (userAd === 'adMob') await runAdMobStep(ads.interstitialAd);
+}
+
+/** Forgets the run's shared values; for tests only. */
+export function resetAdsForTests(): void {
+  ads.interstitialAd = undefined;
+  ads.mopubinterstitialAd = undefined;
+  ads._isInterstitialAdLoaded = false;
+}

@@ -1,0 +1,54 @@
+import { argbToCss, DEFAULT_BACKGROUND_COLOR, DEFAULT_PRIMARY_COLOR, safeBackgroundColor, safePrimaryColor } from './colors';
+import { resetStringsForTests, safeAppName } from './strings';
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+  resetStringsForTests({});
+});
+
+test.each([
+  [0xff2196f3, 'rgba(33,150,243,1)'],
+  [0xffffffff, 'rgba(255,255,255,1)'],
+  [0x802196f3, 'rgba(33,150,243,0.502)'],
+  [0x00000000, 'rgba(0,0,0,0)'],
+  [-1, 'rgba(255,255,255,1)'],
+])('argbToCss(%d) is %s', (argb, css) => {
+  expect(argbToCss(argb)).toBe(css);
+});
+
+test('readable colours are passed through without a log line', () => {
+  resetStringsForTests({ secondary_color: '0x802196F3', primary_color: '-1' });
+  expect(safePrimaryColor()).toBe(0x802196f3);
+  expect(safeBackgroundColor()).toBe(0xffffffff);
+  expect(log).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['absent', {}, /the key is absent/],
+  ['not a number', { secondary_color: 'blue', primary_color: 'blue' }, /"blue" is not a whole number/],
+  ['a JSON number', { secondary_color: 1, primary_color: 1 }, /expected a JSON string, got the JSON number 1/],
+])('%s: the default colour, and exactly one line naming the key and the problem', (_label, document, problem) => {
+  resetStringsForTests(document);
+  for (let draw = 0; draw < 3; draw++) {
+    expect(safePrimaryColor()).toBe(DEFAULT_PRIMARY_COLOR);
+    expect(safeBackgroundColor()).toBe(DEFAULT_BACKGROUND_COLOR);
+  }
+  const lines = log.mock.calls.map((call) => String(call[0]));
+  expect(lines).toHaveLength(2);
+  expect(lines[0]).toMatch(/^Setting "secondary_color" cannot be read: .*; using 0xFF2196F3$/);
+  expect(lines[0]).toMatch(problem);
+  expect(lines[1]).toMatch(/^Setting "primary_color" cannot be read: .*; using 0xFFFFFFFF$/);
+});
+
+test('an app name of the wrong type draws as the empty text', () => {
+  resetStringsForTests({ name: 42 });
+  expect(safeAppName()).toBe('');
+  expect(log).toHaveBeenCalledTimes(1);
+  expect(log.mock.calls[0][0]).toMatch(/^Setting "name" cannot be read/);
+});

@@ -1,0 +1,202 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { DoctorOptions } from './cli_args';
+import { runDoctor } from './doctor';
+import type { Finding, Severity } from './findings';
+import { exitStatus, formatText } from './report';
+import {
+  addRedirectChain,
+  APP_ID,
+  BASE_PATH,
+  cleanConfig,
+  cleanRoutes,
+  startInstance,
+  type Routes,
+} from './test_instance';
+
+const TIMEOUT_MS = 1500;
+
+function serverOptions(root: string): DoctorOptions {
+  return { target: { kind: 'server', root, applicationId: APP_ID }, json: false, timeoutMs: TIMEOUT_MS };
+}
+
+async function doctorOn(routes: Routes): Promise<Finding[]> {
+  const instance = await startInstance(routes);
+  try {
+    return await runDoctor(serverOptions(instance.root));
+  } finally {
+    await instance.close();
+  }
+}
+
+type Json = Record<string, unknown>;
+const body = (routes: Routes, path: string): Json => routes[path].body as Json;
+const config = (routes: Routes): Json => body(routes, `${BASE_PATH}config`);
+const feed = (routes: Routes): Json => body(routes, `${BASE_PATH}homedata`);
+const feedVideo = (routes: Routes, row: string, index: number): Json => (feed(routes)[row] as Json[])[index];
+const playlists = (routes: Routes): Json[] => routes[`${BASE_PATH}playlists`].body as Json[];
+const playlistVideo = (routes: Routes, id: string, index: number): Json => (routes[`${BASE_PATH}${id}`].body as Json[])[index];
+const firstTile = (routes: Routes): Json => (feed(routes).dev_data as Json[])[0];
+const firstGame = (routes: Routes): Json => (body(routes, '/games.json').games as Json[])[0];
+
+describe('doctor on a clean instance', () => {
+  test('finds nothing, reports "0 problems" and exits 0', async () => {
+    const findings = await doctorOn(cleanRoutes());
+    expect(findings).toEqual([]);
+    expect(formatText(findings)).toBe('0 problems, 0 warnings\n');
+    expect(exitStatus(findings)).toBe(0);
+  });
+
+  test('follows a chain of exactly 5 redirects like the app', async () => {
+    const routes = cleanRoutes();
+    const feedPath = `${BASE_PATH}homedata`;
+    routes['/moved/homedata'] = routes[feedPath];
+    routes[feedPath] = { status: 301, headers: { location: `{ROOT}${addRedirectChain(routes, 'feed', 4, '/moved/homedata')}` } };
+    expect(await doctorOn(routes)).toEqual([]);
+  });
+});
+
+type Fault = [name: string, spoil: (routes: Routes) => void, severity: Severity, document: string, path: string, fragment: string];
+
+const faults: Fault[] = [
+  // Status and content type
+  ['config answering 500', (r) => Object.assign(r[`${BASE_PATH}config`], { status: 500 }), 'problem', 'config', '', 'answered 500'],
+  ['config answering 201', (r) => Object.assign(r[`${BASE_PATH}config`], { status: 201 }), 'problem', 'config', '', 'answered 201, not 200'],
+  ['config that is a JSON array', (r) => Object.assign(r[`${BASE_PATH}config`], { body: [cleanConfig()] }), 'problem', 'config', '', 'must be a JSON object'],
+  ['config served as text/plain', (r) => Object.assign(r[`${BASE_PATH}config`], { contentType: 'text/plain' }), 'warning', 'config', '', '"text/plain"'],
+  ['homedata answering 404', (r) => delete r[`${BASE_PATH}homedata`], 'problem', 'homedata', '', 'answered 404'],
+  ['playlist videos answering 500', (r) => Object.assign(r[`${BASE_PATH}PL2`], { status: 500 }), 'problem', 'playlists/PL2', '', 'answered 500'],
+  ['homedata served as text/plain', (r) => Object.assign(r[`${BASE_PATH}homedata`], { contentType: 'text/plain' }), 'problem', 'homedata', '', 'reads the body as text'],
+  ['game list served as text/html', (r) => Object.assign(r['/games.json'], { contentType: 'text/html' }), 'problem', 'games', '', '"text/html"'],
+  ['playlists labelled JSON but malformed', (r) => Object.assign(r[`${BASE_PATH}playlists`], { raw: '[{"playlist_id": ' }), 'problem', 'playlists', '', 'not valid JSON'],
+  [
+    'homedata behind 6 redirects',
+    (r) => {
+      r['/moved/homedata'] = r[`${BASE_PATH}homedata`];
+      r[`${BASE_PATH}homedata`] = { status: 302, headers: { location: `{ROOT}${addRedirectChain(r, 'feed', 5, '/moved/homedata')}` } };
+    },
+    'problem',
+    'homedata',
+    '',
+    'redirected more than 5 times',
+  ],
+  ['game list that never answers', (r) => Object.assign(r['/games.json'], { hang: true }), 'problem', 'games', '', 'within 1.5 seconds'],
+
+  // Configuration keys, read through the app's settings
+  ['config key absent', (r) => delete config(r).user_ad, 'problem', 'config', 'user_ad', 'absent'],
+  ['push switch absent (it only means off)', (r) => delete config(r).enable_one_signal, 'warning', 'config', 'enable_one_signal', 'absent'],
+  ['boolean sent as text', (r) => (config(r).enable_one_signal = 'true'), 'problem', 'config', 'enable_one_signal', 'must be a JSON boolean'],
+  ['text sent as a number', (r) => (config(r).game_url = 7), 'problem', 'config', 'game_url', 'must be a JSON string, got the JSON number 7'],
+  ['interval sent as a JSON number', (r) => (config(r).list_int_after_x = 3), 'problem', 'config', 'list_int_after_x', 'holding a whole number'],
+  ['colour the number rule cannot read', (r) => (config(r).secondary_color = 'blue'), 'problem', 'config', 'secondary_color', 'the text "blue" is not a whole number'],
+  ['interval the number rule cannot read', (r) => (config(r).list_int_after_x = 'three'), 'problem', 'config', 'list_int_after_x', 'not a whole number'],
+  ['colour written without its alpha byte', (r) => (config(r).primary_color = '0x2196F3'), 'warning', 'config', 'primary_color', '0xFF2196F3'],
+  ['share text without its part', (r) => delete config(r).share_text, 'problem', 'config', 'share_text', 'absent; the composed text cannot be made'],
+  ['build-app text without the app name', (r) => delete config(r).name, 'problem', 'config', 'build_app_content', '"name" is absent'],
+  ['interstitial network in the wrong case', (r) => (config(r).user_ad = 'admob'), 'warning', 'config', 'user_ad', 'did you mean "adMob"?'],
+  ['banner slot set to "both"', (r) => (config(r).home_banner = 'both'), 'warning', 'config', 'home_banner', 'names no network'],
+  ['interval of 0 with MoPub interstitials', (r) => (config(r).list_int_after_x = '0'), 'problem', 'config', 'list_int_after_x', 'interval of 0'],
+  ['interval of 0 while no network is chosen', (r) => Object.assign(config(r), { list_int_after_x: '0', user_ad: 'none' }), 'warning', 'config', 'list_int_after_x', 'interval of 0'],
+  ['misspelt key', (r) => (config(r).secondary_colour = '0xFF000000'), 'warning', 'config', 'secondary_colour', 'did you mean "secondary_color"?'],
+  ['drawer link the browser tab refuses', (r) => (config(r).game_url = 'market://details?id=x'), 'problem', 'config', 'game_url', 'browser tab refuses'],
+  ['house banner link the browser tab refuses', (r) => (config(r).dev_banner_url = 'mailto:ads@example.com'), 'problem', 'config', 'dev_banner_url', 'browser tab refuses'],
+
+  // Videos, playlists, tiles, games
+  ['count sent as text', (r) => (feedVideo(r, 'most_viewd', 1).view_count = '12'), 'problem', 'homedata', 'most_viewd[1].view_count', 'whole JSON number, got the text "12"'],
+  ['count with a fraction', (r) => (feedVideo(r, 'latest', 0).like_count = 2.5), 'problem', 'homedata', 'latest[0].like_count', 'got the JSON number 2.5'],
+  ['flag sent as text in a playlist', (r) => (playlistVideo(r, 'PL1', 1).isFavorite = 'yes'), 'problem', 'playlists/PL1', '[1].isFavorite', 'true or false'],
+  ['feed without "latest"', (r) => delete feed(r).latest, 'problem', 'homedata', 'latest', 'absent'],
+  ['playlist count sent as a number', (r) => (playlists(r)[1].video_count = 12), 'problem', 'playlists', '[1].video_count', 'must be a JSON string, got the JSON number 12'],
+  ['playlist title sent as an object', (r) => (playlists(r)[0].title = { en: 'First' }), 'problem', 'playlists', '[0].title', 'got a JSON object'],
+  ['link tile without "imgurl"', (r) => delete firstTile(r).imgurl, 'problem', 'homedata', 'dev_data[0].imgurl', 'absent'],
+  ['link tile without "url"', (r) => delete firstTile(r).url, 'problem', 'homedata', 'dev_data[0].url', 'absent'],
+  ['link tile the browser tab refuses', (r) => (firstTile(r).url = 'mailto:me@example.com'), 'problem', 'homedata', 'dev_data[0].url', 'browser tab refuses'],
+  ['game without name → en', (r) => (firstGame(r).name = { de: 'Schach' }), 'problem', 'games', 'games[0].name.en', 'absent'],
+  ['game without assets → square', (r) => delete firstGame(r).assets, 'problem', 'games', 'games[0].assets', 'absent'],
+  ['game without url', (r) => delete firstGame(r).url, 'problem', 'games', 'games[0].url', 'absent'],
+  ['game link the browser tab refuses', (r) => (firstGame(r).url = ' ftp://example.com/chess'), 'problem', 'games', 'games[0].url', 'browser tab refuses'],
+  ['game list without "games"', (r) => Object.assign(r['/games.json'], { body: { items: [] } }), 'problem', 'games', 'games', 'has no "games"'],
+
+  // Thumbnails, asked with HEAD as the video screen does
+  ['thumbnail answering 404', (r) => delete r['/img/a2.jpg'], 'problem', 'homedata', 'most_viewd[1].imgurl', 'HEAD'],
+  ['thumbnail behind 6 redirects', (r) => (playlistVideo(r, 'PL1', 0).imgurl = `{ROOT}${addRedirectChain(r, 'thumb', 6, '/img/b1.jpg')}`), 'problem', 'playlists/PL1', '[0].imgurl', 'redirected more than 5 times'],
+  ['video without a thumbnail address', (r) => delete playlistVideo(r, 'PL1', 1).imgurl, 'problem', 'playlists/PL1', '[1].imgurl', 'absent'],
+];
+
+describe('doctor names each fault with its path', () => {
+  test.each(faults)('%s', async (_name, spoil, severity, document, path, fragment) => {
+    const routes = cleanRoutes();
+    spoil(routes);
+    const findings = await doctorOn(routes);
+    expect(findings).toContainEqual({ severity, document, path, message: expect.stringContaining(fragment) });
+    expect(exitStatus(findings)).toBe(severity === 'problem' ? 1 : 0);
+  });
+
+  test('keeps reading past the first faulty video, as an operator wants every fault at once', async () => {
+    const routes = cleanRoutes();
+    feedVideo(routes, 'most_viewd', 0).view_count = '1';
+    feedVideo(routes, 'latest', 1).dislike_count = 0.5;
+    const paths = (await doctorOn(routes)).map((finding) => `${finding.document} ${finding.path}`);
+    expect(paths).toEqual(['homedata most_viewd[0].view_count', 'homedata latest[1].dislike_count']);
+  });
+
+  test('asks each thumbnail address once and says how many videos share it', async () => {
+    const routes = cleanRoutes();
+    delete routes['/img/a1.jpg'];
+    const findings = await doctorOn(routes);
+    expect(findings).toEqual([
+      expect.objectContaining({ document: 'homedata', path: 'most_viewd[0].imgurl', message: expect.stringContaining('1 more video with the same thumbnail') }),
+    ]);
+  });
+
+  test('a server that is not there is named, not thrown', async () => {
+    const instance = await startInstance({});
+    const { root } = instance;
+    await instance.close();
+    const findings = await runDoctor(serverOptions(root));
+    expect(findings.map((finding) => finding.document)).toEqual(['config', 'homedata', 'playlists']);
+    expect(findings.every((finding) => finding.severity === 'problem' && finding.message.includes('failed'))).toBe(true);
+  });
+});
+
+describe('doctor --config FILE', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'doctor-'));
+  });
+  afterAll(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  async function checkFile(name: string, text: string): Promise<Finding[]> {
+    const file = join(dir, name);
+    await writeFile(file, text);
+    return runDoctor({ target: { kind: 'config-file', file }, json: false, timeoutMs: TIMEOUT_MS });
+  }
+
+  test('a clean file reports nothing and asks no server', async () => {
+    expect(await checkFile('clean.json', JSON.stringify(cleanConfig()))).toEqual([]);
+  });
+
+  test.each([
+    ['not JSON', '{"name": ', 'is not valid JSON'],
+    ['a JSON array', '[]', 'must hold a JSON object, got a JSON array'],
+  ])('a file that is %s cannot start the app', async (_name, text, fragment) => {
+    const findings = await checkFile('broken.json', text);
+    expect(findings).toEqual([{ severity: 'problem', document: 'config', path: '', message: expect.stringContaining(fragment) }]);
+  });
+
+  test('the same key rules apply as for the served configuration', async () => {
+    const findings = await checkFile('typed.json', JSON.stringify({ ...cleanConfig(), primary_color: 16777215 }));
+    expect(findings).toEqual([
+      { severity: 'problem', document: 'config', path: 'primary_color', message: expect.stringContaining('got the JSON number 16777215') },
+    ]);
+  });
+
+  test('a missing file is a problem', async () => {
+    const findings = await runDoctor({ target: { kind: 'config-file', file: join(dir, 'nope.json') }, json: false, timeoutMs: TIMEOUT_MS });
+    expect(findings).toEqual([expect.objectContaining({ severity: 'problem', message: expect.stringContaining('cannot read') })]);
+  });
+});

@@ -1,0 +1,69 @@
+import { playlistFromJson } from '@/services/appcontroller';
+
+import type { FindingList } from './findings';
+import { childPath, describeValue, isJsonObject } from './json_path';
+import { checkVideoElement, type VideoAt } from './video_checks';
+
+const STOP = 'the app stops reading the playlists here, so this playlist and every one after it are not shown';
+
+/** Checks the playlist list with the app's own per-element parse; returns the identifiers to fetch videos for. */
+export function checkPlaylists(body: unknown, list: FindingList): string[] {
+  if (!Array.isArray(body)) {
+    list.problem('', `the playlists must be a JSON array, got ${describeValue(body)}; the home screen shows no playlists`);
+    return [];
+  }
+  const ids: string[] = [];
+  body.forEach((element, index) => {
+    const path = childPath('', index);
+    if (!isJsonObject(element)) {
+      list.problem(path, `a playlist must be a JSON object, got ${describeValue(element)}; ${STOP}`);
+      return;
+    }
+    let playlist: ReturnType<typeof playlistFromJson>;
+    try {
+      playlist = playlistFromJson(element);
+    } catch (error) {
+      reportFailingMembers(element, path, error, list);
+      return;
+    }
+    if (typeof playlist.playlistId !== 'string' || playlist.playlistId === '') {
+      list.problem(childPath(path, 'playlist_id'), 'absent; the playlist\'s videos cannot be fetched');
+    } else {
+      ids.push(playlist.playlistId);
+    }
+    if (typeof playlist.imgurl !== 'string') list.warning(childPath(path, 'imgurl'), 'absent; the carousel card has no picture');
+    if (typeof playlist.title !== 'string') list.warning(childPath(path, 'title'), 'absent; the carousel card and the tab have no title');
+  });
+  return ids;
+}
+
+function reportFailingMembers(element: Record<string, unknown>, path: string, error: unknown, list: FindingList): void {
+  let named = false;
+  for (const [member, value] of Object.entries(element)) {
+    try {
+      playlistFromJson({ [member]: value });
+    } catch {
+      named = true;
+      list.problem(childPath(path, member), `must be a JSON string, got ${describeValue(value)}; ${STOP}`);
+    }
+  }
+  if (!named) {
+    const text = error instanceof Error ? error.message : String(error);
+    list.problem(path, `the app cannot read this playlist (${text}); ${STOP}`);
+  }
+}
+
+/** Checks one playlist's videos; the app keeps the videos before a faulty one and drops the rest. */
+export function checkPlaylistVideos(body: unknown, list: FindingList): VideoAt[] {
+  if (!Array.isArray(body)) {
+    list.problem('', `a playlist's videos must be a JSON array, got ${describeValue(body)}; the playlist shows no videos`);
+    return [];
+  }
+  const stopEffect = 'the app stops reading this playlist here, so this video and the ones after it are not shown';
+  const videos: VideoAt[] = [];
+  body.forEach((element, index) => {
+    const checked = checkVideoElement(element, childPath('', index), stopEffect, list);
+    if (checked) videos.push(checked);
+  });
+  return videos;
+}

@@ -4,8 +4,9 @@ import { spawnSync } from 'node:child_process';
 
 import { ensureWebBuild } from './web-build.mjs';
 
+let dist;
 try {
-  ensureWebBuild(process.env.E2E_DIST || 'dist');
+  dist = ensureWebBuild(process.env.E2E_DIST || 'dist');
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
@@ -13,5 +14,7 @@ try {
 const result = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
   shell: process.platform === 'win32',
+  // Tells the tests' global set-up that the export was just checked.
+  env: { ...process.env, E2E_WEB_BUILD_READY: dist },
 });
 process.exit(result.status ?? 1);

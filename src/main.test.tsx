@@ -1,7 +1,6 @@
-// The shell mounts the navigator, whose drawer loads reanimated; its native half does not exist in jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+import 'react-native-gesture-handler/jestSetup';
 
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import packagedConfig from '../assets/cfg/config.json';
@@ -12,7 +11,13 @@ import { calls as loaderCalls, removeAsset, reset as resetLoader, setAssetText }
 import { startLoopbackServer, type Answer, type LoopbackServer } from '@/platform/config-loader/loopback_server';
 import { resetStringsForTests, strings } from '@/utilities/strings';
 
-import { AppRoot, main, resetStartupForTests } from './main';
+import { AppRoot, buildTheme, main, resetStartupForTests } from './main';
+
+// The shell mounts the navigator, whose drawer loads reanimated and gesture handler, inside the safe-area
+// provider; their native halves do not exist in jest, so their own jest mocks stand in.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let server: LoopbackServer;
 let configAddress: string;
@@ -89,11 +94,16 @@ test('the Audience Network is started once, after the store is filled', async ()
   expect(storeWhenAudienceNetworkStarted).toEqual(packagedConfig);
 });
 
-test('a failing Audience Network start does not stop the shell', async () => {
-  jest.spyOn(audienceNetwork, 'initialize').mockRejectedValue(new Error('no SDK'));
+test.each([
+  ['rejects', () => Promise.reject(new Error('no SDK'))],
+  ['throws', () => {
+    throw new Error('no SDK');
+  }],
+])('an Audience Network start that %s does not stop the shell', async (_label, failingStart) => {
+  jest.spyOn(audienceNetwork, 'initialize').mockImplementation(failingStart);
   render(<AppRoot />);
   await start({ status: 200, body: JSON.stringify(fromServer) });
-  expect(screen.queryByText(/The app cannot start/)).toBeNull();
+  expect(await screen.findByText('From server')).toBeTruthy();
 });
 
 describe('both sources failing', () => {
@@ -117,4 +127,23 @@ test('the shell opens the splash with the configured name once the store is fill
   expect(screen.queryByText('From server')).toBeNull();
   await start({ status: 200, body: JSON.stringify(fromServer) });
   expect(await screen.findByText('From server')).toBeTruthy();
+});
+
+describe('theme', () => {
+  test.each([
+    ['light', DefaultTheme],
+    ['dark', DarkTheme],
+    ['unspecified', DefaultTheme],
+  ] as const)('%s: the toolkit theme of that mode with the two configured colours', (scheme, base) => {
+    resetStringsForTests({ secondary_color: '0xFF4CAF50', primary_color: '0x80000000' });
+    const theme = buildTheme(scheme);
+    expect(theme.dark).toBe(base.dark);
+    expect(theme.colors).toEqual({ ...base.colors, primary: 'rgba(76,175,80,1)', background: 'rgba(0,0,0,0.502)' });
+  });
+
+  test('unreadable colours give the default colours instead of failing the shell', () => {
+    log.mockImplementation(() => {});
+    resetStringsForTests({ secondary_color: 'green' });
+    expect(buildTheme('light').colors).toMatchObject({ primary: 'rgba(33,150,243,1)', background: 'rgba(255,255,255,1)' });
+  });
 });

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, useColorScheme, View, type ColorSchemeName } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/components/dialog';
 import { SnackBarHost } from '@/components/snack_bar';
@@ -37,7 +37,7 @@ export function MyApp() {
   const title = safeAppName();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ConnectivityProvider>
           <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
             <AppNavigator />
@@ -115,7 +115,11 @@ export async function main(): Promise<void> {
   }
 
   // Started once here for every configuration; its outcome is not the shell's concern.
-  audienceNetwork.initialize().catch(() => undefined);
+  try {
+    audienceNetwork.initialize().catch(() => undefined);
+  } catch {
+    // An SDK that throws instead of rejecting is ignored the same way.
+  }
 
   enter({ phase: 'running' });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { admob, freshRun, mopub, UNITS } from '@/utilities/ads_test_kit';
 
@@ -184,7 +184,7 @@ describe('video screen slots', () => {
     render(<VideoBannerSlot setting={setting} />);
     expect(mopub.banners).toHaveLength(mopubCount);
     expect(admob.banners).toHaveLength(admobCount);
-    expect(screen.getByTestId('video-banner-slot').props.style).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByTestId('video-banner-slot').props.style).height).toBeUndefined();
   });
 
   test.each([[''], ['both'], [undefined]])('%p: no element at all', (setting) => {

@@ -134,14 +134,14 @@ export function useBottomBannerSlot(screen: BannerScreen, launchUrl: (url: unkno
 export function VideoBannerSlot({ setting }: { setting: string | undefined }) {
   if (setting === 'fb') {
     return (
-      <View testID="video-banner-slot">
+      <View testID="video-banner-slot" style={styles.videoBox}>
         <MoPubBanner />
       </View>
     );
   }
   if (setting === 'adMob') {
     return (
-      <View testID="video-banner-slot">
+      <View testID="video-banner-slot" style={styles.videoBox}>
         <AdMobBanner />
       </View>
     );
@@ -152,6 +152,8 @@ export function VideoBannerSlot({ setting }: { setting: string | undefined }) {
 const styles = StyleSheet.create({
   slot: { width: '100%', alignItems: 'center', overflow: 'hidden' },
   empty: { width: 0, height: 0 },
+  // No height of its own: as high as the banner currently is.
+  videoBox: { alignItems: 'center' },
   house: { width: '100%', height: BANNER_HEIGHT },
   houseImage: { width: '100%', height: BANNER_HEIGHT },
 });

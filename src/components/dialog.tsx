@@ -53,6 +53,11 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
   });
 }
 
+/** Closes every open dialog with no answer, for tests that must not leak one into the next. */
+export function resetDialogsForTests(): void {
+  for (const dialog of [...openDialogs].reverse()) dialog.settle(undefined);
+}
+
 function closeTopWithoutAnswer(): boolean {
   const top = openDialogs[openDialogs.length - 1];
   if (!top) return false;
@@ -73,14 +78,14 @@ export function DialogHost() {
   return (
     <View style={styles.host} pointerEvents="box-none">
       {dialogs.map((dialog, index) => (
-        <View key={index} style={styles.layer}>
+        <View key={index} style={styles.layer} accessibilityViewIsModal>
           <Pressable
             style={styles.barrier}
             accessibilityLabel="Dismiss"
             testID="dialog-barrier"
             onPress={() => dialog.settle(undefined)}
           />
-          <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.card}>
             <Text style={styles.title} accessibilityRole="header">
               {dialog.request.title}
             </Text>

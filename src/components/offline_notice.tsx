@@ -31,7 +31,11 @@ function NoticeSymbol({ kind, variant }: { kind: OfflineKind; variant: OfflineVa
     );
   }
   const name = kind === 'server' ? 'cloud-off' : 'wifi-off';
-  return <MaterialIcons name={name} size={100} color={SYMBOL_GREY} testID={`offline-symbol-${name}`} />;
+  return (
+    <View style={styles.symbolBox} testID={`offline-symbol-${name}`}>
+      <MaterialIcons name={name} size={100} color={SYMBOL_GREY} />
+    </View>
+  );
 }
 
 /**

@@ -27,6 +27,11 @@ export function showSnackBar(text: string, durationMs: number): void {
   publish([...queue, { text, durationMs: safeDuration }]);
 }
 
+/** Drops every waiting or showing message, for tests that must not leak one into the next. */
+export function resetSnackBarsForTests(): void {
+  publish([]);
+}
+
 /** Draws the current message over the bottom of everything before it; mount it after the navigator. */
 export function SnackBarHost() {
   const messages = useSyncExternalStore(watch, () => queue, () => queue);

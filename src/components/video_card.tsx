@@ -46,6 +46,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={video.title ?? 'Video'}
       accessibilityHint="Opens the video"
       style={[styles.card, { backgroundColor: background }]}
     >

@@ -1,5 +1,6 @@
+import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -14,9 +15,12 @@ import { SideDrawer } from './SideDrawer';
 import { navigationRef, popScreen, pushScreen, replaceScreen } from './stack';
 import type { RootStackParamList } from './routes';
 
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Named({ route }: NativeStackScreenProps<RootStackParamList>) {
+function Named({ route }: { route: { name: string } }) {
   return <Text>screen {route.name}</Text>;
 }
 
@@ -51,7 +55,7 @@ function QuitAskingHome() {
   );
 }
 
-function renderStack(initialRouteName: keyof RootStackParamList, home: React.ComponentType<never> = Named) {
+function renderStack(initialRouteName: keyof RootStackParamList, home: typeof Named = Named) {
   const result = render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
@@ -68,7 +72,7 @@ function renderStack(initialRouteName: keyof RootStackParamList, home: React.Com
 }
 
 function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 function pressBack(): boolean {
@@ -88,7 +92,7 @@ beforeEach(() => appExitFake.reset());
 describe('push and wait', () => {
   test('resolves only when the pushed screen leaves the stack, and hands over the record itself', async () => {
     const { stop } = renderStack('Home');
-    const video = new Video({ id: 'v1', title: 'First' } as ConstructorParameters<typeof Video>[0]);
+    const video = new Video({ id: 'v1', title: 'First' });
     let closed = false;
     let done!: Promise<void>;
     act(() => {
@@ -120,7 +124,7 @@ describe('push and wait', () => {
     act(() => {
       done = pushScreen('About');
     });
-    act(() => replaceScreen('Video', { video: new Video({ id: 'v2' } as ConstructorParameters<typeof Video>[0]) }));
+    act(() => replaceScreen('Video', { video: new Video({ id: 'v2' }) }));
     await act(() => done);
     expect(stackNames()).toEqual(['Home', 'Video']);
     stop();

@@ -21,7 +21,6 @@ export type ParamsArgs<N extends RouteName> = undefined extends RootStackParamLi
   : [params: RootStackParamList[N]];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

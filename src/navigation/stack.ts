@@ -28,13 +28,13 @@ function whenRemoved(key: string): Promise<void> {
  * Pushes a full-page screen on top of the stack. Resolves once that screen has
  * left the stack again (back key, back arrow, pop, or being replaced).
  */
-export function pushScreen<N extends RouteName>(name: N, ...params: ParamsArgs<N>): Promise<void> {
+export async function pushScreen<N extends RouteName>(name: N, ...params: ParamsArgs<N>): Promise<void> {
   const ref = readyRef();
   const before = new Set(routeKeys());
   ref.dispatch(StackActions.push(name, params[0]));
   const pushed = routeKeys().find((key) => !before.has(key));
-  if (pushed === undefined) return Promise.reject(new Error(`The stack did not open the screen ${name}`));
-  return whenRemoved(pushed);
+  if (pushed === undefined) throw new Error(`The stack did not open the screen ${name}`);
+  await whenRemoved(pushed);
 }
 
 /** Replaces the top screen by another in one move; back does not return to the replaced one. */

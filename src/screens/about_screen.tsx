@@ -1,18 +1,14 @@
-import { Image } from 'expo-image';
-import { Image as AssetImage, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { handToSystem, launchInBrowserTab } from '@/services/links';
 import { safeBackgroundColor } from '@/utilities/colors';
 import { readSettingSafely, safeAppName, strings } from '@/utilities/strings';
 
+import { NaturalSizeImage } from './natural_size_image';
 import { PageAppBar } from './page_app_bar';
 
 const ICON = require('../../assets/images/icon.png') as number;
-const ICON_ASPECT = (() => {
-  const { width, height } = AssetImage.resolveAssetSource(ICON) ?? { width: 1, height: 1 };
-  return width > 0 && height > 0 ? width / height : 1;
-})();
 
 export const CLICK_HERE = 'Click Here';
 
@@ -42,12 +38,9 @@ export function AboutScreen() {
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
       <PageAppBar title={strings.aboutTitle} look="configured" />
       <ScrollView contentContainerStyle={styles.column}>
-        <Image
-          source={ICON}
-          accessibilityLabel="App icon"
-          contentFit="contain"
-          style={[styles.icon, { aspectRatio: ICON_ASPECT }]}
-        />
+        <View style={styles.icon}>
+          <NaturalSizeImage source={ICON} label="App icon" />
+        </View>
         <Text style={styles.name}>{safeAppName()}</Text>
         <Text style={styles.paragraph}>
           <Text style={styles.about}>{strings.aboutMessage}</Text>
@@ -64,7 +57,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   column: { alignItems: 'center' },
   // 100 free on each side: the icon takes the width that is left.
-  icon: { alignSelf: 'stretch', marginHorizontal: 100 },
+  icon: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 100 },
   name: { fontSize: 20, fontWeight: '700', color: '#000000' },
   paragraph: { textAlign: 'center' },
   about: { fontSize: 20, color: 'rgba(0,0,0,0.54)' },

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -41,53 +41,55 @@ const SNAP_MS = 150;
  * `offset` runs from 0 (shown) to -height (gone); the bar is drawn with it as its top margin.
  */
 export function useCollapsingAppBar(height: number) {
-  const offset = useRef(new Animated.Value(0)).current;
-  const state = useRef({ shown: 0, lastY: 0, downward: 0 });
+  const [appBar] = useState(() => createCollapsingAppBar(height));
+  return appBar;
+}
 
-  return useMemo(() => {
-    const moveTo = (target: number, animated: boolean) => {
-      state.current.shown = target;
-      offset.stopAnimation();
-      if (animated) {
-        Animated.timing(offset, { toValue: target, duration: SNAP_MS, useNativeDriver: false }).start();
-      } else {
-        offset.setValue(target);
-      }
-    };
+function createCollapsingAppBar(height: number) {
+  const offset = new Animated.Value(0);
+  const state = { shown: 0, lastY: 0, downward: 0 };
 
-    const onScroll = (event: ScrollEvent) => {
-      const y = Math.max(0, event.nativeEvent.contentOffset.y);
-      const s = state.current;
-      const delta = y - s.lastY;
-      s.lastY = y;
-      if (delta > 0) {
-        s.downward = 0;
-        if (s.shown > -height) moveTo(Math.max(-height, s.shown - delta), false);
-      } else if (delta < 0) {
-        s.downward -= delta;
-        if (s.shown < 0 && (s.downward >= FLOAT_BACK_AFTER || y === 0)) moveTo(0, true);
-      }
-    };
+  const moveTo = (target: number, animated: boolean) => {
+    state.shown = target;
+    offset.stopAnimation();
+    if (animated) {
+      Animated.timing(offset, { toValue: target, duration: SNAP_MS, useNativeDriver: false }).start();
+    } else {
+      offset.setValue(target);
+    }
+  };
 
-    const snap = () => {
-      const { shown } = state.current;
-      if (shown < 0 && shown > -height) moveTo(shown < -height / 2 ? -height : 0, true);
-    };
+  const onScroll = (event: ScrollEvent) => {
+    const y = Math.max(0, event.nativeEvent.contentOffset.y);
+    const delta = y - state.lastY;
+    state.lastY = y;
+    if (delta > 0) {
+      state.downward = 0;
+      if (state.shown > -height) moveTo(Math.max(-height, state.shown - delta), false);
+    } else if (delta < 0) {
+      state.downward -= delta;
+      if (state.shown < 0 && (state.downward >= FLOAT_BACK_AFTER || y === 0)) moveTo(0, true);
+    }
+  };
 
-    const handlers: CollapsingScrollHandlers = {
-      onScroll,
-      onScrollEndDrag: snap,
-      onMomentumScrollEnd: snap,
-      scrollEventThrottle: 16,
-    };
+  const snap = () => {
+    const { shown } = state;
+    if (shown < 0 && shown > -height) moveTo(shown < -height / 2 ? -height : 0, true);
+  };
 
-    /** A new page starts from its own top: show the bar in full. */
-    const show = () => {
-      state.current.lastY = 0;
-      state.current.downward = 0;
-      moveTo(0, false);
-    };
+  const handlers: CollapsingScrollHandlers = {
+    onScroll,
+    onScrollEndDrag: snap,
+    onMomentumScrollEnd: snap,
+    scrollEventThrottle: 16,
+  };
 
-    return { offset, handlers, show };
-  }, [height, offset]);
+  /** A new page starts from its own top: show the bar in full. */
+  const show = () => {
+    state.lastY = 0;
+    state.downward = 0;
+    moveTo(0, false);
+  };
+
+  return { offset, handlers, show };
 }

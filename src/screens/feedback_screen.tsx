@@ -9,7 +9,7 @@ import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { safeAppName, strings } from '@/utilities/strings';
 
 import { feedbackMailLink } from './feedback_mail_link';
-import { HeaderImage } from './header_image';
+import { NaturalSizeImage } from './natural_size_image';
 import { PageAppBar } from './page_app_bar';
 
 /** A message to the operator, handed to the e-mail app as a mail link; the app itself sends nothing. */
@@ -48,7 +48,7 @@ export function FeedbackScreen() {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <HeaderImage uri={feedbackImageUrl()} label={strings.feedBackFeedback} />
+        <NaturalSizeImage source={{ uri: feedbackImageUrl() }} />
         <Text style={styles.heading}>{strings.feedBackYourFeedBack}</Text>
         <Text style={styles.message}>{strings.feedBackMessage}</Text>
         {_buildComposer()}

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useIsLandscape, useMountedRef } from '@/components/screen_hooks';
+import { useIsLandscape } from '@/components/screen_hooks';
 import { httpGet } from '@/services/http';
 import { launchInBrowserTab } from '@/services/links';
 import { safeBackgroundColor } from '@/utilities/colors';
@@ -36,7 +36,7 @@ function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen:
   const title = gameTitle(game);
   const picture = gamePicture(game);
   return (
-    <View style={[styles.cell, { width: size, height: size }]}>
+    <View style={[styles.cell, { width: size, height: size }]} testID="game-cell">
       <Pressable
         onPress={() => onOpen(gameLink(game))}
         accessibilityRole="button"
@@ -45,7 +45,13 @@ function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen:
         style={styles.card}
       >
         {picture !== undefined && (
-          <Image source={{ uri: picture }} cachePolicy="memory-disk" contentFit="cover" style={styles.picture} />
+          <Image
+            source={{ uri: picture }}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.picture}
+            testID="game-picture"
+          />
         )}
         {title !== undefined && (
           <View style={styles.band}>
@@ -60,25 +66,28 @@ function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen:
 /** A grid of free web games from the game list document; a tap opens the game's own address. */
 export function GamePage() {
   const [state, setState] = useState<GamePageState>({});
-  const mounted = useMountedRef();
   const isLandscape = useIsLandscape();
   const window = useWindowDimensions();
   // The grid's own width: in landscape the safe-area insets leave it narrower than the window.
   const [gridWidth, setGridWidth] = useState<number | undefined>(undefined);
   const context: GamePageContext = { backgroundColor: safeBackgroundColor() };
 
-  const getData = useCallback(async (): Promise<void> => {
-    const address = readSettingSafely<string | undefined>('game_list_url', () => strings.gameListUrl, undefined, 'no games');
-    if (address === undefined) return;
-    const response = await httpGet(address);
-    const games = readGames(response.body);
-    if (mounted.current) setState({ games });
-  }, [mounted]);
-
   useEffect(() => {
+    let open = true;
+    /** Fetches and stores the game list, once per visit. */
+    const getData = async (): Promise<void> => {
+      const address = readSettingSafely<string | undefined>('game_list_url', () => strings.gameListUrl, undefined, 'no games');
+      if (address === undefined) return;
+      const response = await httpGet(address);
+      const games = readGames(response.body);
+      if (open) setState({ games });
+    };
     // A failed fetch leaves the grid empty: nothing is shown and nothing is retried while the page is open.
     getData().catch(() => undefined);
-  }, [getData]);
+    return () => {
+      open = false;
+    };
+  }, []);
 
   const columns = isLandscape ? 3 : 2;
   const cellSize = (gridWidth ?? window.width) / columns;

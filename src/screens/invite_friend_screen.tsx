@@ -7,7 +7,7 @@ import { shareSheet } from '@/platform/share';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { readSettingSafely, strings } from '@/utilities/strings';
 
-import { HeaderImage } from './header_image';
+import { NaturalSizeImage } from './natural_size_image';
 import { PageAppBar } from './page_app_bar';
 
 /** The app's share text on the system share sheet; the video screen's "Share" sends the same. */
@@ -23,7 +23,7 @@ export function InviteFriendScreen() {
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
       <PageAppBar title={strings.inviteInviteFriends} look="theme" />
       <ScrollView contentContainerStyle={styles.column}>
-        <HeaderImage uri={inviteImageUrl()} label={strings.inviteInviteFriends} />
+        <NaturalSizeImage source={{ uri: inviteImageUrl() }} />
         <Text style={styles.heading}>{strings.inviteInviteYourFriends}</Text>
         <Text style={styles.message}>{strings.inviteMessage}</Text>
         <View style={styles.rest}>

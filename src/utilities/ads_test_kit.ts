@@ -1,3 +1,4 @@
+// Test-only helpers shared by the ad tests: a fresh run of fakes, settings and shared ad values.
 import { admob } from '@/platform/admob/fake';
 import { audienceNetwork } from '@/platform/audience-network/fake';
 import { mopub } from '@/platform/mopub/fake';

@@ -1,3 +1,5 @@
+import packagedConfig from '../../assets/cfg/config.json';
+
 import { getBuildSettings } from '@/config/buildSettings';
 import type { JsonObject } from '@/platform/config-loader/types';
 
@@ -216,4 +218,14 @@ describe('configuration store', () => {
     expect(parseColor('0xFF2196F3')).toBe(0xff2196f3);
     expect(parseColor('three')).toBeUndefined();
   });
+});
+
+test('the packaged configuration has every key, and every member reads from it without an error', () => {
+  configure(packagedConfig);
+  for (const { member, key } of configKeys) {
+    expect(strings.cfg).toHaveProperty([key]);
+    expect(() => strings[member]).not.toThrow();
+    expect(strings[member]).toBeDefined();
+  }
+  expect(strings.getListIntAfterX()).toBe(3);
 });

@@ -64,13 +64,13 @@ const faults: Fault[] = [
   // Status and content type
   ['config answering 500', (r) => Object.assign(r[`${BASE_PATH}config`], { status: 500 }), 'problem', 'config', '', 'answered 500'],
   ['config answering 201', (r) => Object.assign(r[`${BASE_PATH}config`], { status: 201 }), 'problem', 'config', '', 'answered 201, not 200'],
-  ['config that is a JSON array', (r) => Object.assign(r[`${BASE_PATH}config`], { body: [cleanConfig()] }), 'problem', 'config', '', 'must be a JSON object'],
+  ['config that is a JSON array', (r) => Object.assign(r[`${BASE_PATH}config`], { body: [cleanConfig()] }), 'problem', 'config', '', 'the document is an array, not a JSON object'],
   ['config served as text/plain', (r) => Object.assign(r[`${BASE_PATH}config`], { contentType: 'text/plain' }), 'warning', 'config', '', '"text/plain"'],
   ['homedata answering 404', (r) => delete r[`${BASE_PATH}homedata`], 'problem', 'homedata', '', 'answered 404'],
   ['playlist videos answering 500', (r) => Object.assign(r[`${BASE_PATH}PL2`], { status: 500 }), 'problem', 'playlists/PL2', '', 'answered 500'],
   ['homedata served as text/plain', (r) => Object.assign(r[`${BASE_PATH}homedata`], { contentType: 'text/plain' }), 'problem', 'homedata', '', 'reads the body as text'],
   ['game list served as text/html', (r) => Object.assign(r['/games.json'], { contentType: 'text/html' }), 'problem', 'games', '', '"text/html"'],
-  ['playlists labelled JSON but malformed', (r) => Object.assign(r[`${BASE_PATH}playlists`], { raw: '[{"playlist_id": ' }), 'problem', 'playlists', '', 'not valid JSON'],
+  ['playlists labelled JSON but malformed', (r) => Object.assign(r[`${BASE_PATH}playlists`], { raw: '[{"playlist_id": ' }), 'problem', 'playlists', '', 'labelled JSON but is not'],
   [
     'homedata behind 6 redirects',
     (r) => {
@@ -94,7 +94,7 @@ const faults: Fault[] = [
   ['interval the number rule cannot read', (r) => (config(r).list_int_after_x = 'three'), 'problem', 'config', 'list_int_after_x', 'not a whole number'],
   ['colour written without its alpha byte', (r) => (config(r).primary_color = '0x2196F3'), 'warning', 'config', 'primary_color', '0xFF2196F3'],
   ['share text without its part', (r) => delete config(r).share_text, 'problem', 'config', 'share_text', 'absent; the composed text cannot be made'],
-  ['build-app text without the app name', (r) => delete config(r).name, 'problem', 'config', 'build_app_content', '"name" is absent'],
+  ['build-app text without the app name', (r) => delete config(r).name, 'problem', 'config', 'build_app_content', 'cannot be made: "name"'],
   ['interstitial network in the wrong case', (r) => (config(r).user_ad = 'admob'), 'warning', 'config', 'user_ad', 'did you mean "adMob"?'],
   ['banner slot set to "both"', (r) => (config(r).home_banner = 'both'), 'warning', 'config', 'home_banner', 'names no network'],
   ['interval of 0 with MoPub interstitials', (r) => (config(r).list_int_after_x = '0'), 'problem', 'config', 'list_int_after_x', 'interval of 0'],
@@ -181,8 +181,8 @@ describe('doctor --config FILE', () => {
   });
 
   test.each([
-    ['not JSON', '{"name": ', 'is not valid JSON'],
-    ['a JSON array', '[]', 'must hold a JSON object, got a JSON array'],
+    ['not JSON', '{"name": ', 'the body is not JSON'],
+    ['a JSON array', '[]', 'the document is an array, not a JSON object'],
   ])('a file that is %s cannot start the app', async (_name, text, fragment) => {
     const findings = await checkFile('broken.json', text);
     expect(findings).toEqual([{ severity: 'problem', document: 'config', path: '', message: expect.stringContaining(fragment) }]);

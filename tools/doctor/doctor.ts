@@ -1,6 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
 import { contentServerBaseAddressFor } from '@/config/buildSettings';
+import { parseConfigObject } from '@/platform/config-loader/load';
+import type { JsonObject } from '@/platform/config-loader/types';
 
 import type { DoctorOptions } from './cli_args';
 import { checkConfiguration } from './config_checks';
@@ -8,7 +10,6 @@ import { fetchDocument } from './fetch_document';
 import { checkHomeFeed } from './feed_checks';
 import { FindingList, type Finding } from './findings';
 import { checkGameList } from './game_checks';
-import { describeValue, isJsonObject } from './json_path';
 import { checkPlaylists, checkPlaylistVideos } from './playlist_checks';
 import { mapWithLimit } from './pool';
 import { checkThumbnails } from './thumbnail_checks';
@@ -32,35 +33,34 @@ async function checkConfigFile(file: string): Promise<Finding[]> {
     list.problem('', `cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
     return list.items;
   }
-  let config: unknown;
-  try {
-    config = JSON.parse(text);
-  } catch (error) {
-    list.problem('', `${file} is not valid JSON (${error instanceof Error ? error.message : String(error)}); the app cannot start with it`);
-    return list.items;
-  }
-  if (!isJsonObject(config)) {
-    list.problem('', `${file} must hold a JSON object, got ${describeValue(config)}; the app cannot start with it`);
-    return list.items;
-  }
-  checkConfiguration(config, list);
+  const config = readAsConfiguration(text, file, list, 'the app cannot start with it');
+  if (config) checkConfiguration(config, list);
   return list.items;
+}
+
+/** The configuration loader's own rule: a JSON text holding an object, nothing else. */
+function readAsConfiguration(text: string, source: string, list: FindingList, consequence: string): JsonObject | undefined {
+  try {
+    return parseConfigObject(text, source);
+  } catch (error) {
+    list.problem('', `${error instanceof Error ? error.message : String(error)}; ${consequence}`);
+    return undefined;
+  }
 }
 
 async function checkServer(base: string, timeoutMs: number): Promise<Finding[]> {
   const configList = new FindingList('config');
-  const configBody = await fetchDocument(`${base}config`, configList, {
-    consequence: 'the app uses its packaged configuration instead',
+  const configUrl = `${base}config`;
+  const packagedInstead = 'the app uses its packaged configuration instead';
+  const configBody = await fetchDocument(configUrl, configList, {
+    consequence: packagedInstead,
     timeoutMs,
     onlyStatus200: true,
     textBreaksTheApp: false,
   });
   let settings: Record<string, unknown> = {};
-  if (isJsonObject(configBody)) {
-    settings = { ...checkConfiguration(configBody, configList) };
-  } else if (configBody !== undefined) {
-    configList.problem('', `the configuration must be a JSON object, got ${describeValue(configBody)}; the app uses its packaged configuration instead`);
-  }
+  const config = configBody === undefined ? undefined : readAsConfiguration(JSON.stringify(configBody), configUrl, configList, packagedInstead);
+  if (config) settings = { ...checkConfiguration(config, configList) };
 
   const [feed, playlists, games] = await Promise.all([
     checkFeedDocument(base, timeoutMs),

@@ -33,12 +33,12 @@ function classify(error: unknown): Outcome {
   return { kind: 'transport', message: error instanceof Error ? error.message : String(error) };
 }
 
-/** A 3xx that still names a next hop is one the client stopped following: the chain was too long. */
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** A client error that carries a redirect still naming its next hop: the client stopped following the chain. */
 function isRedirectLimit(error: HttpClientError): boolean {
-  const reason = (error as { reason?: unknown }).reason;
-  if (typeof reason === 'string') return reason === 'redirects';
   const response = error.response;
-  return response !== undefined && response.status >= 300 && response.status < 400 && headerOf(response, 'location') !== '';
+  return response !== undefined && REDIRECT_STATUSES.has(response.status) && headerOf(response, 'location') !== '';
 }
 
 export function headerOf(response: HttpResponse, name: string): string {

@@ -2,6 +2,7 @@ import { playlistFromJson } from '@/services/appcontroller';
 
 import type { FindingList } from './findings';
 import { childPath, describeValue, isJsonObject } from './json_path';
+import { membersRejectedBy } from './member_probe';
 import { checkVideoElement, type VideoAt } from './video_checks';
 
 const STOP = 'the app stops reading the playlists here, so this playlist and every one after it are not shown';
@@ -38,16 +39,11 @@ export function checkPlaylists(body: unknown, list: FindingList): string[] {
 }
 
 function reportFailingMembers(element: Record<string, unknown>, path: string, error: unknown, list: FindingList): void {
-  let named = false;
-  for (const [member, value] of Object.entries(element)) {
-    try {
-      playlistFromJson({ [member]: value });
-    } catch {
-      named = true;
-      list.problem(childPath(path, member), `must be a JSON string, got ${describeValue(value)}; ${STOP}`);
-    }
+  const rejected = membersRejectedBy(element, playlistFromJson);
+  for (const member of rejected) {
+    list.problem(childPath(path, member), `must be a JSON string, got ${describeValue(element[member])}; ${STOP}`);
   }
-  if (!named) {
+  if (rejected.length === 0) {
     const text = error instanceof Error ? error.message : String(error);
     list.problem(path, `the app cannot read this playlist (${text}); ${STOP}`);
   }
@@ -67,3 +63,4 @@ export function checkPlaylistVideos(body: unknown, list: FindingList): VideoAt[]
   });
   return videos;
 }
+

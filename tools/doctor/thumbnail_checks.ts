@@ -1,3 +1,5 @@
+import { MAX_REDIRECTS } from '@/services/http';
+
 import { exchange } from './fetch_document';
 import { childPath } from './json_path';
 import { mapWithLimit } from './pool';
@@ -26,20 +28,17 @@ export async function checkThumbnails(videos: readonly VideoAt[], timeoutMs: num
       case 'response':
         return;
       case 'status':
-        why = `answered ${outcome.status}`;
+        why = `HEAD ${url} answered ${outcome.status}`;
         break;
       case 'redirects':
-        why = 'is redirected more than 5 times in a row';
-        break;
-      case 'timeout':
-        why = `gave no answer within ${timeoutMs / 1000} s`;
+        why = `HEAD ${url} is redirected more than ${MAX_REDIRECTS} times in a row`;
         break;
       default:
-        why = `failed: ${outcome.message}`;
+        why = outcome.message;
     }
     const more = entries.length - 1;
     const others = more > 0 ? ` (and for ${more} more ${more === 1 ? 'video' : 'videos'} with the same thumbnail)` : '';
     const [first] = entries;
-    first.list.problem(childPath(first.path, 'imgurl'), `HEAD ${url} ${why}; ${EFFECT}${others}`);
+    first.list.problem(childPath(first.path, 'imgurl'), `${why}; ${EFFECT}${others}`);
   });
 }

@@ -2,6 +2,7 @@ import { Video } from '@/models/video';
 
 import type { FindingList } from './findings';
 import { childPath, describeValue, isJsonObject } from './json_path';
+import { membersRejectedBy } from './member_probe';
 
 /** Wording only: which JSON type each member of a video object takes. */
 const EXPECTED: Readonly<Record<string, string>> = {
@@ -34,7 +35,7 @@ export function checkVideoElement(element: unknown, path: string, stopEffect: st
   }
   let video: Video;
   try {
-    video = Video.fromJson(element as never);
+    video = Video.fromJson(element);
   } catch (error) {
     reportFailingMembers(element, path, stopEffect, error, list);
     return undefined;
@@ -49,17 +50,12 @@ export function checkVideoElement(element: unknown, path: string, stopEffect: st
 }
 
 function reportFailingMembers(element: Record<string, unknown>, path: string, stopEffect: string, error: unknown, list: FindingList): void {
-  let named = false;
-  for (const [member, value] of Object.entries(element)) {
-    try {
-      Video.fromJson({ [member]: value } as never);
-    } catch {
-      named = true;
-      const expected = EXPECTED[member] ?? 'another JSON type';
-      list.problem(childPath(path, member), `must be ${expected}, got ${describeValue(value)}; ${stopEffect}`);
-    }
+  const rejected = membersRejectedBy(element, (map) => Video.fromJson(map));
+  for (const member of rejected) {
+    const expected = EXPECTED[member] ?? 'another JSON type';
+    list.problem(childPath(path, member), `must be ${expected}, got ${describeValue(element[member])}; ${stopEffect}`);
   }
-  if (!named) {
+  if (rejected.length === 0) {
     const text = error instanceof Error ? error.message : String(error);
     list.problem(path, `the app cannot read this video (${text}); ${stopEffect}`);
   }

@@ -29,7 +29,10 @@ export function listenerCount(): number {
   return listeners.size;
 }
 
+/**
+ * Forgets that the app was ended. Listeners stay: they belong to mounted
+ * components (and the stack's own), which remove them when they unmount.
+ */
 export function reset(): void {
-  listeners.clear();
   exited = false;
 }

@@ -21,8 +21,5 @@ export function createBackListeners() {
     get size() {
       return handlers.length;
     },
-    clear() {
-      handlers.length = 0;
-    },
   };
 }

@@ -49,6 +49,8 @@ function request(url: string, { method, headers, signal }: RawRequestOptions): P
         path: `${target.pathname}${target.search}`,
         method,
         headers,
+        // A connection per request: a pooled socket that the server closed while idle would fail the next call.
+        agent: false,
       },
       (incoming) => {
         const chunks: Buffer[] = [];

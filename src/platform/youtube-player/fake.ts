@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { createController } from './controller';
@@ -19,29 +19,42 @@ export interface FakePlayerView {
 const views: FakePlayerView[] = [];
 const controllers: YoutubePlayerController[] = [];
 
+class PlacedView implements FakePlayerView {
+  mounted = false;
+
+  constructor(
+    readonly controller: YoutubePlayerController,
+    public props: YoutubePlayerProps,
+    private readonly reportReady: () => void,
+  ) {}
+
+  fireReady(): void {
+    this.reportReady();
+  }
+
+  fireExitFullScreen(): void {
+    this.props.onExitFullScreen();
+  }
+
+  update(props: YoutubePlayerProps): void {
+    this.props = props;
+  }
+
+  attach(): () => void {
+    this.mounted = true;
+    if (!views.includes(this)) views.push(this);
+    return () => {
+      this.mounted = false;
+    };
+  }
+}
+
 function FakeYoutubePlayerView(props: YoutubePlayerProps) {
   // The real views apply the same once-per-view guard to the SDK's ready messages.
   const reportReady = useReadyOnce(props.onReady);
-  const record = useRef<FakePlayerView | null>(null);
-  if (!record.current) {
-    const view: FakePlayerView = {
-      controller: props.controller,
-      props,
-      mounted: false,
-      fireReady: () => reportReady(),
-      fireExitFullScreen: () => view.props.onExitFullScreen(),
-    };
-    record.current = view;
-  }
-  record.current.props = props;
-  useEffect(() => {
-    const view = record.current!;
-    view.mounted = true;
-    if (!views.includes(view)) views.push(view);
-    return () => {
-      view.mounted = false;
-    };
-  }, []);
+  const [view] = useState(() => new PlacedView(props.controller, props, reportReady));
+  useEffect(() => view.update(props));
+  useEffect(() => view.attach(), [view]);
   return createElement(View, {
     testID: 'youtube-player',
     accessibilityLabel: `YouTube player ${props.controller.videoId}`,

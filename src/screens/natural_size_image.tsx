@@ -1,4 +1,4 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,22 +8,23 @@ interface Size {
 }
 
 /**
- * A network picture at the head of an information screen: its own size, scaled
- * down to the screen's width. Until it has loaded (or when it never does) it
- * takes no room, so a missing picture leaves no gap.
+ * A picture at its own size, scaled down to the width it is given. Until it has
+ * loaded (or when it never does) it takes no room, so a missing picture leaves no gap.
  */
-export function HeaderImage({ uri, label }: { uri: string; label: string }) {
+/** Without a label the picture is decoration and screen readers pass over it. */
+export function NaturalSizeImage({ source, label }: { source: ImageSource | number; label?: string }) {
   const [size, setSize] = useState<Size | undefined>(undefined);
 
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setSize({ width: source.width, height: source.height });
+  const onLoad = ({ source: loaded }: ImageLoadEventData) => {
+    if (loaded.width > 0 && loaded.height > 0) setSize({ width: loaded.width, height: loaded.height });
   };
 
   return (
     <Image
-      source={{ uri }}
+      source={source}
       cachePolicy="memory-disk"
       contentFit="contain"
+      accessible={label !== undefined}
       accessibilityLabel={label}
       onLoad={onLoad}
       onError={() => setSize(undefined)}

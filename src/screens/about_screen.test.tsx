@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { overrideBuildSettings } from '@/config/buildSettings';
+import * as browserTab from '@/platform/browser-tab/fake';
+import * as urlOpener from '@/platform/url-opener/fake';
+import { resetStringsForTests, strings } from '@/utilities/strings';
+
+import { AboutScreen, CLICK_HERE } from './about_screen';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  browserTab.reset();
+  urlOpener.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  overrideBuildSettings({ builderWebAddress: 'www.builder.example' });
+});
+afterEach(() => log.mockRestore());
+
+function configure(buildAppContent: string | undefined) {
+  resetStringsForTests({
+    name: 'Demo',
+    secondary_color: '0xFF2196F3',
+    primary_color: '0xFF0A0B0C',
+    ...(buildAppContent === undefined ? {} : { build_app_content: buildAppContent }),
+  });
+}
+
+const tapClickHere = () => act(async () => fireEvent.press(screen.getByText(CLICK_HERE)));
+
+describe('AboutScreen', () => {
+  test('draws the icon, the name and the paragraph', () => {
+    configure('https://builder.example/apps/');
+    render(<AboutScreen />);
+
+    expect(screen.getByText(strings.aboutTitle)).toBeTruthy();
+    expect(screen.getByLabelText('App icon')).toBeTruthy();
+    expect(screen.getByText('Demo')).toBeTruthy();
+    expect(screen.getByText(strings.aboutMessage)).toBeTruthy();
+    expect(strings.aboutMessage).toContain('www.builder.example');
+  });
+
+  test.each([
+    ['https', 'https://builder.example/apps/', 'tab'],
+    ['http', 'http://builder.example/apps/', 'tab'],
+    ['HTTPS in capitals', 'HTTPS://builder.example/apps/', 'system'],
+    ['mailto:', 'mailto:apps@builder.example?subject=', 'system'],
+    ['a store address', 'market://details?id=', 'system'],
+  ])('"Click Here" with a link beginning %s opens in the %s', async (_case, configured, way) => {
+    configure(configured);
+    render(<AboutScreen />);
+
+    await tapClickHere();
+
+    const link = `${configured}Demo`;
+    if (way === 'tab') {
+      expect(browserTab.opened).toEqual([{ url: link, options: expect.objectContaining({ toolbarColor: '#0A0B0C' }) }]);
+      expect(urlOpener.opened).toEqual([]);
+    } else {
+      expect(urlOpener.opened).toEqual([link]);
+      expect(browserTab.opened).toEqual([]);
+    }
+  });
+
+  test('a tap on the paragraph outside "Click Here" opens nothing', async () => {
+    configure('https://builder.example/apps/');
+    render(<AboutScreen />);
+
+    await act(async () => fireEvent.press(screen.getByText(strings.aboutMessage)));
+    await act(async () => fireEvent.press(screen.getByText('Demo')));
+
+    expect(browserTab.opened).toEqual([]);
+    expect(urlOpener.opened).toEqual([]);
+  });
+
+  test('without a configured link, "Click Here" opens nothing, says why in one line and the screen stays', async () => {
+    configure(undefined);
+    render(<AboutScreen />);
+
+    await tapClickHere();
+    await tapClickHere();
+
+    expect(browserTab.opened).toEqual([]);
+    expect(urlOpener.opened).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0])).toContain('build_app_content');
+    expect(screen.getByText(CLICK_HERE)).toBeTruthy();
+  });
+});

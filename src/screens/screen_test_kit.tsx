@@ -1,0 +1,161 @@
+// Shared set-up of the video and collections screen tests: a real stack with the
+// screens under test, the dialog and snack bar hosts, a configured `strings`, an
+// empty device store, and a loopback server for thumbnails and playlists.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/components/dialog';
+import { SnackBarHost } from '@/components/snack_bar';
+import { overrideBuildSettings } from '@/config/buildSettings';
+import { Video } from '@/models/video';
+import { navigationRef, pushScreen, type RootStackParamList } from '@/navigation';
+import * as connectivityFake from '@/platform/connectivity/fake';
+import * as orientationFake from '@/platform/orientation/fake';
+import * as backend from '@/platform/preferences/fake';
+import * as shareFake from '@/platform/share/fake';
+import * as playerFake from '@/platform/youtube-player/fake';
+import { SharedPreferences } from '@/services/preferences';
+import { resetAdsForTests } from '@/utilities/ads';
+import { ConnectivityProvider } from '@/utilities/connectivity_context';
+import { resetStringsForTests } from '@/utilities/strings';
+
+import { ListScreen } from './list_screen';
+import { VideoScreen } from './video_screen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function HomeStandIn() {
+  return <Text>home stand-in</Text>;
+}
+
+export const TEST_CONFIG = {
+  name: 'Demo Videos',
+  secondary_color: '0xFF2196F3',
+  primary_color: '0xFFFFFFFF',
+  share_text: 'Have a look',
+  user_ad: 'none',
+  home_banner: '',
+  video_banner_top: '',
+  video_banner_bottom: '',
+  list_int_after_x: '1',
+};
+
+/** The app's stack with the screens under test, on a home screen that stands in for the real one. */
+export function renderStack() {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ConnectivityProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home" component={HomeStandIn} />
+            <Stack.Screen name="Video" component={VideoScreen} />
+            <Stack.Screen name="List" component={ListScreen} />
+          </Stack.Navigator>
+          <DialogHost />
+          <SnackBarHost />
+        </NavigationContainer>
+      </ConnectivityProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Opens a screen over the stand-in home screen; `closed` tells when it has closed again. */
+export async function open<N extends 'Video' | 'List'>(name: N, params: RootStackParamList[N]): Promise<{ closed: Promise<void> }> {
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  let closed!: Promise<void>;
+  await act(async () => {
+    closed = (pushScreen as (n: N, p: RootStackParamList[N]) => Promise<void>)(name, params);
+  });
+  return { closed };
+}
+
+export function stackNames(): string[] {
+  return navigationRef.getRootState().routes.map((route) => route.name);
+}
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+// ----- device store -----
+
+export function videoJson(id: string, title: string, extra: Record<string, unknown> = {}) {
+  return {
+    video_id: id,
+    imgurl: `http://127.0.0.1:9/${id}.png`,
+    title,
+    video_length: '4:05',
+    view_count: 1234,
+    like_count: 56,
+    dislike_count: 7,
+    ...extra,
+  };
+}
+
+/** Stores the lists as an earlier run would have left them. */
+export function seedLists(lists: { FavoriteList?: object[]; WatchList?: object[] }) {
+  const entries: Record<string, string> = {};
+  for (const [key, videos] of Object.entries(lists)) {
+    entries[key] = JSON.stringify(videos.map((video) => JSON.stringify(video)));
+  }
+  backend.seed(entries);
+}
+
+export async function storedIds(key: 'FavoriteList' | 'WatchList'): Promise<(string | undefined)[]> {
+  const store = await SharedPreferences.getInstance();
+  return (store.getStringList(key) ?? []).map((text) => Video.fromJson(JSON.parse(text)).id);
+}
+
+// ----- loopback server -----
+
+export interface TestServer {
+  url: string;
+  requests: { method: string; path: string }[];
+  close(): Promise<void>;
+}
+
+type Handler = (request: IncomingMessage) => { status: number; type?: string; body?: string };
+
+/** A server on 127.0.0.1 that answers by `handler` and records every request. */
+export async function startServer(handler: Handler): Promise<TestServer> {
+  const requests: TestServer['requests'] = [];
+  const server: Server = createServer((request, response) => {
+    requests.push({ method: request.method ?? '', path: request.url ?? '' });
+    const answer = handler(request);
+    response.writeHead(answer.status, { 'content-type': answer.type ?? 'text/plain' });
+    response.end(request.method === 'HEAD' ? undefined : answer.body ?? '');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    requests,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+// ----- per-test reset -----
+
+export function resetEverything(): void {
+  resetStringsForTests({ ...TEST_CONFIG });
+  backend.reset();
+  SharedPreferences.resetForTests();
+  playerFake.reset();
+  orientationFake.reset();
+  shareFake.reset();
+  resetAdsForTests();
+  overrideBuildSettings({ contentServerRoot: 'http://127.0.0.1:9' });
+}
+
+export { connectivityFake, orientationFake, playerFake, shareFake };

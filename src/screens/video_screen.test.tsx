@@ -1,0 +1,171 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Video } from '@/models/video';
+import { strings } from '@/utilities/strings';
+
+import {
+  connectivityFake,
+  open,
+  orientationFake,
+  playerFake,
+  renderStack,
+  resetEverything,
+  seedLists,
+  settle,
+  shareFake,
+  stackNames,
+  startServer,
+  storedIds,
+  videoJson,
+  type TestServer,
+} from './screen_test_kit';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+let server: TestServer;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startServer((request) => (request.url === '/ok.png' ? { status: 200, type: 'image/png' } : { status: 404 }));
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetEverything();
+  server.requests.length = 0;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  connectivityFake.reset();
+});
+
+function videoWithThumbnail(path: string, extra: Record<string, unknown> = {}): Video {
+  return Video.fromJson(videoJson('vid1', 'Black cat at night', { imgurl: `${server.url}${path}`, ...extra }));
+}
+
+async function openVideo(video: Video) {
+  renderStack();
+  return open('Video', { videoId: video.id, videoTitle: video.title, video });
+}
+
+describe('availability check', () => {
+  test('a thumbnail answering 404: console line, error text, no player, nothing watched', async () => {
+    const video = videoWithThumbnail('/missing.png');
+    await openVideo(video);
+    expect(screen.getByText('Loading Video')).toBeOnTheScreen();
+
+    expect(await screen.findByText(strings.videoErrorText)).toBeOnTheScreen();
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    expect(playerFake.playerViews()).toHaveLength(0);
+    const line = log.mock.calls.map((call) => String(call[0])).find((text) => text.includes('ERROR =========='));
+    expect(line).toMatch(/^\n\n\n ERROR ========== \n\n.*404.*\n THIS IS ========\n\n$/s);
+    expect(server.requests.filter((request) => request.path === '/missing.png').map((request) => request.method)).toEqual([
+      'HEAD',
+    ]);
+    await settle();
+    expect(await storedIds('WatchList')).toEqual([]);
+    expect(video.isWatched).toBeUndefined();
+  });
+
+  test('a video without a thumbnail address counts as unavailable', async () => {
+    const video = Video.fromJson({ video_id: 'x', title: 'No picture' });
+    await openVideo(video);
+    expect(await screen.findByText(strings.videoErrorText)).toBeOnTheScreen();
+    expect(log.mock.calls.some((call) => String(call[0]).includes('THIS IS ========'))).toBe(true);
+  });
+
+  test('an available video: the player replaces "Loading Video" and the video is recorded once, however often it reports ready', async () => {
+    const video = videoWithThumbnail('/ok.png');
+    await openVideo(video);
+    expect(await screen.findByTestId('youtube-player')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading Video')).toBeNull();
+
+    const [controller] = playerFake.playerControllers();
+    expect(controller.videoId).toBe('vid1');
+    expect(controller.options).toMatchObject({ autoPlay: true, mute: false, enableCaption: true, captionLanguage: 'en', loop: false, startAt: 0 });
+
+    const addToWatchList = jest.spyOn(Video, 'addToWatchList');
+    const view = playerFake.currentPlayerView();
+    expect(view.props).toMatchObject({ aspectRatio: 16 / 9, progressIndicatorColor: '#F44336', controlsTimeoutSeconds: 3 });
+    await act(async () => {
+      view.fireReady();
+      view.fireReady();
+      view.fireReady();
+    });
+    await settle();
+    expect(addToWatchList).toHaveBeenCalledTimes(1);
+    expect(await storedIds('WatchList')).toEqual(['vid1']);
+    expect(video.isWatched).toBe(true);
+    addToWatchList.mockRestore();
+  });
+});
+
+test('Favourite pressed twice returns the video and the favourites to their first state; only the heart changes', async () => {
+  const video = videoWithThumbnail('/ok.png');
+  await openVideo(video);
+  const button = () => screen.getByRole('button', { name: /^Favourite/ });
+  expect(button()).toHaveAccessibleName('Favourite, not marked');
+
+  fireEvent.press(button());
+  await waitFor(() => expect(button()).toHaveAccessibleName('Favourite, marked'));
+  expect(await storedIds('FavoriteList')).toEqual(['vid1']);
+  expect(video.isFavorite).toBe(true);
+  expect(screen.getByText('Favourite')).toBeOnTheScreen();
+
+  fireEvent.press(button());
+  await waitFor(() => expect(button()).toHaveAccessibleName('Favourite, not marked'));
+  expect(await storedIds('FavoriteList')).toEqual([]);
+  expect(video.isFavorite).toBe(false);
+  expect(screen.getByText('Favourite')).toBeOnTheScreen();
+});
+
+test('a favourite removal that fails leaves the record a favourite and the heart as it was', async () => {
+  seedLists({ FavoriteList: [{ video_id: 'other', title: 'x', view_count: 'not a number' }] });
+  const video = videoWithThumbnail('/ok.png', { isFavorite: true });
+  await openVideo(video);
+  fireEvent.press(screen.getByRole('button', { name: 'Favourite, marked' }));
+  await settle();
+  expect(video.isFavorite).toBe(true);
+  expect(screen.getByRole('button', { name: 'Favourite, marked' })).toBeOnTheScreen();
+});
+
+test('Share puts the app share text on the share sheet, whatever the video', async () => {
+  const video = videoWithThumbnail('/ok.png');
+  await openVideo(video);
+  fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+  await settle();
+  expect(shareFake.shared).toEqual([strings.shareText]);
+  expect(shareFake.shared[0]).toMatch(/^Have a look\n\nDemo Videos\n\n.*&referrer=utm_source%3DappShare$/);
+});
+
+test('leaving full screen allows all four orientations again', async () => {
+  await openVideo(videoWithThumbnail('/ok.png'));
+  await screen.findByTestId('youtube-player');
+  await act(async () => playerFake.currentPlayerView().fireExitFullScreen());
+  expect(orientationFake.requests).toEqual([['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']]);
+});
+
+test('offline: the notice replaces the page; back online the page returns without a new check, with a new player view', async () => {
+  const video = videoWithThumbnail('/ok.png');
+  await openVideo(video);
+  await screen.findByTestId('youtube-player');
+  await act(async () => connectivityFake.emit('none'));
+  expect(screen.getByText('No internet connection!')).toBeOnTheScreen();
+  expect(screen.queryByTestId('youtube-player')).toBeNull();
+
+  await act(async () => connectivityFake.emit('wifi'));
+  expect(screen.getByTestId('youtube-player')).toBeOnTheScreen();
+  expect(server.requests.filter((request) => request.path === '/ok.png')).toHaveLength(1);
+  expect(playerFake.mountedPlayerViews()).toHaveLength(1);
+  expect(playerFake.playerViews()).toHaveLength(2);
+});
+
+test('the back arrow closes the screen and tells the opener', async () => {
+  const { closed } = await openVideo(videoWithThumbnail('/ok.png'));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await closed;
+  expect(stackNames()).toEqual(['Home']);
+});

@@ -43,48 +43,50 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
   const primary = argbToCss(safePrimaryColor());
   const background = argbToCss(safeBackgroundColor());
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={video.title ?? 'Video'}
-      accessibilityHint="Opens the video"
-      style={[styles.card, { backgroundColor: background }]}
-    >
-      <View style={styles.thumbnailBox}>
-        <Image
-          source={video.imgurl ? { uri: video.imgurl } : null}
-          cachePolicy="memory-disk"
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-        />
-        {video.videoLength != null && (
-          <Text style={styles.lengthBadge} accessibilityLabel={`Length ${video.videoLength}`}>
-            {` ${video.videoLength} `}
-          </Text>
-        )}
-        {cornerButtons.map((button) => (
-          <Pressable
-            key={button.accessibilityLabel}
-            onPress={button.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={button.accessibilityLabel}
-            hitSlop={6}
-            style={[styles.cornerButton, { top: button.top }]}
-          >
-            <MaterialIcons name={button.icon} size={22} color={button.color} />
-          </Pressable>
-        ))}
-      </View>
-      <Text style={[styles.title, { color: primary }]} numberOfLines={2}>
-        {video.title}
-      </Text>
-      <View style={styles.counts}>
-        <Count icon="remove-red-eye" value={video.viewCount} noun="views" color={primary} />
-        <Count icon="thumb-up" value={video.likeCount} noun="likes" color={primary} />
-        <Count icon="thumb-down" value={video.dislikeCount} noun="dislikes" color={primary} />
-      </View>
-    </Pressable>
+    <View style={[styles.card, { backgroundColor: background }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={video.title ?? 'Video'}
+        accessibilityHint="Opens the video"
+      >
+        <View style={styles.thumbnailBox}>
+          <Image
+            source={video.imgurl ? { uri: video.imgurl } : null}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+          {video.videoLength != null && (
+            <Text style={styles.lengthBadge} accessibilityLabel={`Length ${video.videoLength}`}>
+              {` ${video.videoLength} `}
+            </Text>
+          )}
+        </View>
+        <Text style={[styles.title, { color: primary }]} numberOfLines={2}>
+          {video.title}
+        </Text>
+        <View style={styles.counts}>
+          <Count icon="remove-red-eye" value={video.viewCount} noun="views" color={primary} />
+          <Count icon="thumb-up" value={video.likeCount} noun="likes" color={primary} />
+          <Count icon="thumb-down" value={video.dislikeCount} noun="dislikes" color={primary} />
+        </View>
+      </Pressable>
+      {/* Beside the card's own tap target rather than inside it, so each is reached on its own. */}
+      {cornerButtons.map((button) => (
+        <Pressable
+          key={button.accessibilityLabel}
+          onPress={button.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={button.accessibilityLabel}
+          hitSlop={6}
+          style={[styles.cornerButton, { top: button.top }]}
+        >
+          <MaterialIcons name={button.icon} size={22} color={button.color} />
+        </Pressable>
+      ))}
+    </View>
   );
 }
 

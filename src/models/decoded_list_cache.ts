@@ -1,11 +1,6 @@
-/** One stored text decoded: its value, or the error that decoding it raised. */
-export type Decoded<T> = { value: T } | { error: unknown };
-
-/** What a whole stored list decodes to, elements in stored order. */
-export interface DecodedList<T> {
-  readonly elements: readonly Decoded<T>[];
-  /** The error of the first element that fails to decode, as a full decode in order would meet it. */
-  readonly firstError?: { error: unknown };
+/** A stored text that failed to decode, with the error that decoding it raised. */
+class DecodeFailure {
+  constructor(readonly error: unknown) {}
 }
 
 /**
@@ -15,37 +10,47 @@ export interface DecodedList<T> {
  * seen are remembered, so the memory held follows what is stored.
  */
 export class DecodedListCache<T> {
-  private readonly byList = new WeakMap<readonly string[], DecodedList<T>>();
-  private readonly byTextPerKey = new Map<string, Map<string, Decoded<T>>>();
+  private readonly byList = new WeakMap<readonly string[], readonly T[] | DecodeFailure>();
+  private readonly byTextPerKey = new Map<string, Map<string, T | DecodeFailure>>();
 
   constructor(private readonly decode: (text: string) => T) {}
 
-  decodeList(key: string, list: readonly string[]): DecodedList<T> {
-    const known = this.byList.get(list);
-    if (known !== undefined) return known;
+  /**
+   * The decoded elements of `list` in stored order, the same array for the same list. Raises the error
+   * of the first element that fails to decode, as decoding the whole list in order would.
+   */
+  decodeList(key: string, list: readonly string[]): readonly T[] {
+    let decoded = this.byList.get(list);
+    if (decoded === undefined) {
+      decoded = this.decodeAll(key, list);
+      this.byList.set(list, decoded);
+    }
+    if (decoded instanceof DecodeFailure) throw decoded.error;
+    return decoded;
+  }
 
+  private decodeAll(key: string, list: readonly string[]): readonly T[] | DecodeFailure {
     const previousTexts = this.byTextPerKey.get(key);
-    const texts = new Map<string, Decoded<T>>();
-    const elements: Decoded<T>[] = [];
-    let firstError: { error: unknown } | undefined;
-    for (const text of list) {
+    const texts = new Map<string, T | DecodeFailure>();
+    const values: T[] = new Array(list.length);
+    let firstFailure: DecodeFailure | undefined;
+    for (let index = 0; index < list.length; index += 1) {
+      const text = list[index];
       let decoded = texts.get(text) ?? previousTexts?.get(text);
       if (decoded === undefined) decoded = this.decodeOne(text);
       texts.set(text, decoded);
-      elements.push(decoded);
-      if (firstError === undefined && 'error' in decoded) firstError = { error: decoded.error };
+      if (decoded instanceof DecodeFailure) firstFailure ??= decoded;
+      else values[index] = decoded;
     }
-    const result: DecodedList<T> = { elements, firstError };
     this.byTextPerKey.set(key, texts);
-    this.byList.set(list, result);
-    return result;
+    return firstFailure ?? values;
   }
 
-  private decodeOne(text: string): Decoded<T> {
+  private decodeOne(text: string): T | DecodeFailure {
     try {
-      return { value: this.decode(text) };
+      return this.decode(text);
     } catch (error) {
-      return { error };
+      return new DecodeFailure(error);
     }
   }
 }

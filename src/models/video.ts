@@ -1,6 +1,6 @@
 import { SharedPreferences } from '@/services/preferences';
 
-import { DecodedListCache, type DecodedList } from './decoded_list_cache';
+import { DecodedListCache } from './decoded_list_cache';
 
 export const FAVORITE_LIST_KEY = 'FavoriteList';
 export const WATCH_LIST_KEY = 'WatchList';
@@ -173,30 +173,21 @@ export class Video {
 }
 
 // Both lists are read once per video for every feed and playlist shown; decoding each stored element
-// again every time would cost a full parse of both lists per video. Decoded fields are kept frozen and
+// again every time would cost a full parse of both lists per video. Decoded records are kept frozen and
 // every read builds fresh records from them, so callers still own what they get.
-const decodedVideos = new DecodedListCache<Readonly<VideoFields>>((text) =>
-  Object.freeze({ ...Video.fromJson(JSON.parse(text)) }),
-);
-const idsByList = new WeakMap<DecodedList<Readonly<VideoFields>>, Set<string | undefined>>();
+const decodedVideos = new DecodedListCache<Readonly<Video>>((text) => Object.freeze(Video.fromJson(JSON.parse(text))));
+const idsByList = new WeakMap<readonly Readonly<Video>[], Set<string | undefined>>();
 const EMPTY: readonly string[] = Object.freeze([]);
 
-/** The decoded list under `key`; raises the error of its first malformed element, as a full decode would. */
-function decodedList(store: SharedPreferences, key: string): DecodedList<Readonly<VideoFields>> {
-  const decoded = decodedVideos.decodeList(key, store.readOnlyStringList(key) ?? EMPTY);
-  if (decoded.firstError !== undefined) throw decoded.firstError.error;
-  return decoded;
-}
-
-function storedFields(decoded: DecodedList<Readonly<VideoFields>>): Readonly<VideoFields>[] {
-  // firstError was checked by decodedList, so every element holds a value.
-  return decoded.elements.map((element) => ('value' in element ? element.value : {}));
+/** The stored records under `key`; raises the error of its first malformed element, as a full decode would. */
+function storedVideos(store: SharedPreferences, key: string): readonly Readonly<Video>[] {
+  return decodedVideos.decodeList(key, store.readOnlyStringList(key) ?? EMPTY);
 }
 
 async function readAll(key: string, mark: (video: Video) => void): Promise<Video[]> {
   const store = await SharedPreferences.getInstance();
-  return storedFields(decodedList(store, key)).map((fields) => {
-    const video = new Video(fields);
+  return storedVideos(store, key).map((stored) => {
+    const video = new Video(stored);
     mark(video);
     return video;
   });
@@ -204,11 +195,11 @@ async function readAll(key: string, mark: (video: Video) => void): Promise<Video
 
 async function isListed(key: string, video: Video): Promise<boolean> {
   const store = await SharedPreferences.getInstance();
-  const decoded = decodedList(store, key);
-  let ids = idsByList.get(decoded);
+  const stored = storedVideos(store, key);
+  let ids = idsByList.get(stored);
   if (ids === undefined) {
-    ids = new Set(storedFields(decoded).map((fields) => fields.id));
-    idsByList.set(decoded, ids);
+    ids = new Set(stored.map((each) => each.id));
+    idsByList.set(stored, ids);
   }
   return ids.has(video.id);
 }
@@ -230,8 +221,8 @@ async function removeAll(key: string, video: Video): Promise<void> {
   const store = await SharedPreferences.getInstance();
   await store.runExclusive(key, async () => {
     const list = store.readOnlyStringList(key) ?? EMPTY;
-    const fields = storedFields(decodedList(store, key));
-    const kept = list.filter((_, index) => fields[index].id !== video.id);
+    const stored = storedVideos(store, key);
+    const kept = list.filter((_, index) => stored[index].id !== video.id);
     void store.setStringList(key, kept);
   });
 }

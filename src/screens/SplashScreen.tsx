@@ -19,7 +19,7 @@ export function SplashView() {
         end={{ x: 0, y: 1 }}
       />
       <View style={styles.column}>
-        <Image source={icon} style={styles.icon} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image source={icon} style={styles.icon} contentFit="contain" />
         <Text style={styles.name}>{safeAppName()}</Text>
       </View>
     </View>

@@ -40,6 +40,7 @@ const VIEWS = [
       return open('List', { playlist, initialIndex: 0, initialTitle: 'Pets' });
     },
     count: (n: number) => `${n} videos found`,
+    removeLabel: (title: string) => `Remove ${title} from the watch list`,
   },
   {
     view: 'favourites view',
@@ -48,6 +49,7 @@ const VIEWS = [
       return open('List', { initialIndex: 0, initialTitle: 'My Favorite List' });
     },
     count: (n: number) => `${n} Favorite Videos Found`,
+    removeLabel: (title: string) => `Remove ${title} from favourites`,
   },
   {
     view: 'watched view',
@@ -56,6 +58,7 @@ const VIEWS = [
       return open('List', { initialIndex: 1, initialTitle: 'My Watch List' });
     },
     count: (n: number) => `${n} Watched Videos Found`,
+    removeLabel: (title: string) => `Remove ${title} from the watch list`,
   },
 ];
 
@@ -97,7 +100,7 @@ describe.each(VIEWS)('search in the $view', ({ open: openView, count }) => {
   });
 });
 
-describe.each(VIEWS.slice(1))('removing with a search active in the $view', ({ open: openView, count }) => {
+describe.each(VIEWS.slice(1))('removing with a search active in the $view', ({ open: openView, count, removeLabel }) => {
   test('reloads and shows every remaining video though the field keeps its text; typing filters again', async () => {
     renderStack();
     await openView();
@@ -105,8 +108,7 @@ describe.each(VIEWS.slice(1))('removing with a search active in the $view', ({ o
     await search('cat');
     expect(screen.getByText(count(2))).toBeOnTheScreen();
 
-    console.warn(screen.getAllByRole('button', { name: /^Remove Black cat/ }).map((b) => [b.type, b.props.accessibilityLabel, b.props.testID]));
-    fireEvent.press(screen.getByRole('button', { name: /^Remove Black cat/ }));
+    fireEvent.press(screen.getByRole('button', { name: removeLabel('Black cat') }));
     fireEvent.press(await screen.findByText('Yes'));
     await waitFor(() => expect(screen.getByText(count(2))).toBeOnTheScreen());
     expect(screen.getByText('Dog')).toBeOnTheScreen();

@@ -22,6 +22,8 @@ const builderWebAddress = env('BUILDER_WEB_ADDRESS', 'www.example.com/app-builde
 const feedbackAddress = env('FEEDBACK_ADDRESS', 'feedback@example.com');
 // Google's published sample AdMob application id: serves test ads only.
 const admobAndroidAppId = env('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
+// The build targets Android only; the plugin still wants an iOS id, so it gets Google's sample one.
+const admobIosAppId = env('ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
 
 const config: ExpoConfig = {
   name: appName,
@@ -41,7 +43,7 @@ const config: ExpoConfig = {
   plugins: [
     ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') }],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId }],
+    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
     'expo-screen-orientation',
     'expo-web-browser',
   ],

@@ -22,10 +22,14 @@ function servedVideo(id: string, index: number): Record<string, unknown> {
   };
 }
 
-/** Stored lists of `count` videos; every tenth feed video is among them, the rest never shown. */
-function storedList(count: number, prefix: string, generation: number): string[] {
+/**
+ * A stored list of `count` videos holding every tenth feed video, starting at feed video `firstFeedIndex`
+ * (so favourites and watched videos differ); the rest are videos the feed does not show.
+ */
+function storedList(count: number, prefix: string, firstFeedIndex: number, generation: number): string[] {
+  const spacing = Math.floor(count / (FEED_VIDEOS / 10));
   return Array.from({ length: count }, (_, index) => {
-    const id = index % 10 === 0 && index / 10 < FEED_VIDEOS ? `feed${index / 10}` : `${prefix}${index}`;
+    const id = index % spacing === 0 ? `feed${firstFeedIndex + (index / spacing) * 10}` : `${prefix}${index}`;
     return JSON.stringify({ ...servedVideo(id, index), title: `stored in generation ${generation}` });
   });
 }
@@ -85,8 +89,8 @@ export default async function run(): Promise<void> {
   // New texts each time, so nothing decoded earlier can be reused: the cost of a first read after start.
   const writeFreshLists = () => {
     generation += 1;
-    void store.setStringList(FAVORITE_LIST_KEY, storedList(STORED_FAVOURITES, 'fav', generation));
-    void store.setStringList(WATCH_LIST_KEY, storedList(STORED_WATCHED, 'seen', generation));
+    void store.setStringList(FAVORITE_LIST_KEY, storedList(STORED_FAVOURITES, 'fav', 0, generation));
+    void store.setStringList(WATCH_LIST_KEY, storedList(STORED_WATCHED, 'seen', 5, generation));
   };
 
   // What the marking costs when every check reads and decodes the whole list again.

@@ -1,8 +1,9 @@
 // npm run test:e2e: the browser tests in e2e/ against the web export in
 // E2E_DIST (default dist), exported first if stale. Extra arguments go to Playwright.
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 
-import { ensureWebBuild } from './web-build.mjs';
+import { ensureWebBuild, projectRoot } from './web-build.mjs';
 
 let dist;
 try {
@@ -11,9 +12,10 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-const result = spawnSync('npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
+const playwrightCli = join(projectRoot, 'node_modules', '@playwright', 'test', 'cli.js');
+const config = join(projectRoot, 'e2e', 'playwright.config.ts');
+const result = spawnSync(process.execPath, [playwrightCli, 'test', '--config', config, ...process.argv.slice(2)], {
   stdio: 'inherit',
-  shell: process.platform === 'win32',
   // Tells the tests' global set-up that the export was just checked.
   env: { ...process.env, E2E_WEB_BUILD_READY: dist },
 });

@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const projectRoot = resolve(fileURLToPath(import.meta.url), '..', '..');
+export const projectRoot = resolve(fileURLToPath(import.meta.url), '..', '..');
 const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'babel.config.js', 'package-lock.json'];
 const BUILD_SETTINGS = [
   'APP_NAME',
@@ -21,6 +21,8 @@ const BUILD_SETTINGS = [
   'ONESIGNAL_MODE',
 ];
 const STAMP = '.build-settings.json';
+/** Expo's command line, run with this Node so no wrapper process sits in between. */
+export const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -56,11 +58,10 @@ export function ensureWebBuild(outDir = 'dist') {
     return target;
   }
   console.log(`Exporting the web app to ${target} (${reason})...`);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', target], {
+  const result = spawnSync(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', target], {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-    shell: process.platform === 'win32',
   });
   if (result.status !== 0) {
     throw new Error(`The web export failed (exit code ${result.status ?? result.signal}).`);

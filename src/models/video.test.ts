@@ -152,7 +152,14 @@ describe('favourites and watched list', () => {
 
   test('removal drops every element with the id, compared exactly, whatever else differs', async () => {
     backend.seed({
-      WatchList: JSON.stringify([videoText('a'), videoText('b'), videoText('b', { title: 'old' }), videoText('B'), videoText('c')]),
+      WatchList: JSON.stringify([
+        videoText('a'),
+        videoText('b'),
+        videoText('b'),
+        videoText('b', { title: 'old' }),
+        videoText('B'),
+        videoText('c'),
+      ]),
     });
     const byOtherRecord = Video.fromJson({ video_id: 'b', title: 'new title', view_count: 99 });
     await Video.removeFromWatchList(byOtherRecord);

@@ -18,11 +18,12 @@ afterEach(settle);
 describe('JSON form', () => {
   test.each([
     [
+      'every member',
       { playlistId: 'PL1', imgurl: 'http://h/c.jpg', title: 'Ünïcode “quotes”', videoCount: '25' },
       '{"playlistId":"PL1","imgurl":"http://h/c.jpg","title":"Ünïcode “quotes”","videoCount":"25"}',
     ],
-    [{ title: 'only a title' }, '{"playlistId":null,"imgurl":null,"title":"only a title","videoCount":null}'],
-  ])('%j is written as %s, without its videos', (fields, text) => {
+    ['absent members', { title: 'only a title' }, '{"playlistId":null,"imgurl":null,"title":"only a title","videoCount":null}'],
+  ])('a record with %s is written byte for byte, without its videos', (_, fields, text) => {
     const playlist = new VideoPlayList(fields);
     playlist.videos.push(Video.fromJson({ video_id: 'v' }));
     expect(JSON.stringify(playlist.toJson())).toBe(text);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { feedbackImageUrl, getBuildSettings } from '@/config/buildSettings';
@@ -9,8 +9,12 @@ import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { safeAppName, strings } from '@/utilities/strings';
 
 import { feedbackMailLink } from './feedback_mail_link';
+import { GrowingTextInput } from './growing_text_input';
 import { NaturalSizeImage } from './natural_size_image';
 import { PageAppBar } from './page_app_bar';
+
+export const MESSAGE_MIN_HEIGHT = 80;
+export const MESSAGE_MAX_HEIGHT = 160;
 
 /** A message to the operator, handed to the e-mail app as a mail link; the app itself sends nothing. */
 export function FeedbackScreen() {
@@ -23,19 +27,19 @@ export function FeedbackScreen() {
 
   const _buildComposer = () => (
     <View style={styles.composer}>
-      <TextInput
+      <GrowingTextInput
         value={message}
         onChangeText={setMessage}
         placeholder={strings.feedBackHint}
         placeholderTextColor="#9E9E9E"
         accessibilityLabel={strings.feedBackYourFeedBack}
-        multiline
-        scrollEnabled
         autoCorrect
         spellCheck
         autoCapitalize="sentences"
         textAlignVertical="top"
-        style={styles.input}
+        minHeight={MESSAGE_MIN_HEIGHT}
+        maxHeight={MESSAGE_MAX_HEIGHT}
+        textStyle={styles.input}
       />
     </View>
   );
@@ -74,23 +78,19 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 24,
     marginHorizontal: 16,
-    minHeight: 80,
-    maxHeight: 160,
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
     elevation: 3,
     boxShadow: '0px 1px 6px rgba(0, 0, 0, 0.18)',
   },
   input: {
-    minHeight: 80,
-    maxHeight: 160,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 16,
+    lineHeight: 22,
     color: '#757575',
     borderWidth: 0,
-    outlineStyle: 'none',
-  } as object,
+  },
   send: {
     width: 120,
     height: 40,

@@ -75,7 +75,7 @@ export async function open<N extends 'Video' | 'List'>(name: N, params: RootStac
 }
 
 export function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 export async function settle(): Promise<void> {

@@ -169,3 +169,28 @@ test('the back arrow closes the screen and tells the opener', async () => {
   await closed;
   expect(stackNames()).toEqual(['Home']);
 });
+
+test('in landscape the player alone fills the screen, even for a video whose check failed, and becoming ready there records it', async () => {
+  const { Dimensions } = jest.requireActual<typeof import('react-native')>('react-native');
+  const setWindow = (width: number, height: number) =>
+    act(() => {
+      const size = { width, height, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+    });
+  const video = videoWithThumbnail('/missing.png');
+  await openVideo(video);
+  await screen.findByText(strings.videoErrorText);
+  try {
+    setWindow(844, 390);
+    expect(screen.getByTestId('youtube-player')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.queryByText(strings.videoErrorText)).toBeNull();
+    await act(async () => playerFake.currentPlayerView().fireReady());
+    await settle();
+    expect(await storedIds('WatchList')).toEqual(['vid1']);
+  } finally {
+    setWindow(390, 844);
+  }
+  expect(screen.queryByTestId('youtube-player')).toBeNull();
+  expect(screen.getByText(strings.videoErrorText)).toBeOnTheScreen();
+});

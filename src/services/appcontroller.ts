@@ -40,6 +40,17 @@ function optionalText(map: Record<string, unknown>, member: string): string | un
   return value;
 }
 
+/** Reads one element of the "playlists" answer; a member that is not a JSON string (or absent) is a TypeError. */
+export function playlistFromJson(element: unknown): VideoPlayList {
+  if (!isJsonObject(element)) throw new TypeError('A playlist must be a JSON object');
+  return new VideoPlayList({
+    playlistId: optionalText(element, 'playlist_id'),
+    imgurl: optionalText(element, 'imgurl'),
+    title: optionalText(element, 'title'),
+    videoCount: optionalText(element, 'video_count'),
+  });
+}
+
 /** Builds the record and marks it from the device lists, one list after the other. */
 async function markedVideo(element: unknown): Promise<Video> {
   const video = Video.fromJson(element);
@@ -79,15 +90,7 @@ export class AppController {
     const response = await httpGet(`${base}playlists`);
     console.log(`${base}playlists => yes ${textForm(response.body)}`);
     for (const element of requireArray(response.body, 'The playlist list')) {
-      if (!isJsonObject(element)) throw new TypeError('A playlist must be a JSON object');
-      list.push(
-        new VideoPlayList({
-          playlistId: optionalText(element, 'playlist_id'),
-          imgurl: optionalText(element, 'imgurl'),
-          title: optionalText(element, 'title'),
-          videoCount: optionalText(element, 'video_count'),
-        }),
-      );
+      list.push(playlistFromJson(element));
     }
     await VideoPlayList.savePlayList(list);
   }

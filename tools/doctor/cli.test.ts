@@ -95,6 +95,10 @@ describe('the command line on a faulty instance', () => {
 });
 
 describe('the command line', () => {
+  test('passes the packaged configuration with --config', async () => {
+    expect(await doctor('--config', 'assets/cfg/config.json')).toEqual({ status: 0, stdout: '0 problems, 0 warnings\n', stderr: '' });
+  });
+
   test.each([
     ['a clean file', cleanConfig(), 0, '0 problems, 0 warnings\n'],
     ['a file with an unreadable colour', { ...cleanConfig(), secondary_color: '#2196F3' }, 1, expect.stringMatching(/^problem config secondary_color: the text "#2196F3" is not a whole number.*\n1 problems, 0 warnings\n$/)],

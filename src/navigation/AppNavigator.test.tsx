@@ -1,0 +1,55 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import * as appExitFake from '@/platform/app-exit/fake';
+
+import { AppNavigator } from './AppNavigator';
+import { navigationRef } from './stack';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// The stack is what is tested here, not the screens: each one only shows its name.
+function mockScreen(name: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { [name]: () => <Text>{`screen ${name}`}</Text> };
+}
+jest.mock('@/screens/SplashScreen', () => mockScreen('SplashScreen'));
+jest.mock('@/screens/home', () => mockScreen('Home'));
+jest.mock('@/screens/video_screen', () => mockScreen('VideoScreen'));
+jest.mock('@/screens/list_screen', () => mockScreen('ListScreen'));
+jest.mock('@/screens/game_page', () => mockScreen('GamePage'));
+jest.mock('@/screens/feedback_screen', () => mockScreen('FeedbackScreen'));
+jest.mock('@/screens/invite_friend_screen', () => mockScreen('InviteFriendScreen'));
+jest.mock('@/screens/about_screen', () => mockScreen('AboutScreen'));
+
+test('one stack with every route, the splash first, and the back key closing the top screen', () => {
+  jest.useFakeTimers();
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <AppNavigator />
+    </NavigationContainer>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  expect(screen.getByText('screen SplashScreen')).toBeTruthy();
+  expect(navigationRef.getRootState()?.routeNames).toEqual([
+    'Splash',
+    'Home',
+    'Video',
+    'List',
+    'Games',
+    'Feedback',
+    'InviteFriend',
+    'About',
+  ]);
+
+  act(() => navigationRef.navigate('Games'));
+  expect(screen.getByText('screen GamePage')).toBeTruthy();
+  act(() => {
+    expect(appExitFake.pressBack()).toBe(true);
+  });
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+  jest.useRealTimers();
+});

@@ -1,0 +1,151 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { overrideBuildSettings } from '@/config/buildSettings';
+import { Video } from '@/models/video';
+import { VideoPlayList } from '@/models/video_playlist';
+import * as backend from '@/platform/preferences/fake';
+import { ads } from '@/utilities/ads';
+
+import {
+  connectivityFake,
+  open,
+  playerFake,
+  renderStack,
+  resetEverything,
+  seedLists,
+  settle,
+  startServer,
+  storedIds,
+  videoJson,
+  type TestServer,
+} from './screen_test_kit';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+let server: TestServer;
+let serverVideos: object[];
+
+beforeAll(async () => {
+  server = await startServer((request) => {
+    if (request.url?.endsWith('/PLfull')) return { status: 200, type: 'application/json', body: JSON.stringify(serverVideos) };
+    if (request.url?.endsWith('.png')) return { status: 200, type: 'image/png' };
+    return { status: 404 };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetEverything();
+  overrideBuildSettings({ contentServerRoot: server.url, applicationId: 'demo' });
+  server.requests.length = 0;
+  serverVideos = [videoJson('s1', 'From the server'), videoJson('s2', 'Also from the server')];
+  // The content client logs every request it makes.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  connectivityFake.reset();
+});
+
+function playlistWith(titles: string[], extra: Record<string, unknown> = {}): VideoPlayList {
+  const playlist = new VideoPlayList({ playlistId: 'PLheld', title: 'Held' });
+  playlist.videos.push(
+    ...titles.map((title, index) => Video.fromJson(videoJson(`h${index}`, title, { imgurl: `${server.url}/h${index}.png`, ...extra }))),
+  );
+  return playlist;
+}
+
+const openPlaylist = (playlist: VideoPlayList) =>
+  open('List', { playlist, initialIndex: 0, initialTitle: playlist.title ?? '' });
+
+test('a record that already holds videos shows them and makes no request', async () => {
+  const playlist = playlistWith(['One', 'Two']);
+  renderStack();
+  await openPlaylist(playlist);
+  expect(await screen.findByText('2 videos found')).toBeOnTheScreen();
+  expect(screen.getByText('One')).toBeOnTheScreen();
+  expect(server.requests).toEqual([]);
+  expect(backend.stored()).not.toHaveProperty('PLheld');
+});
+
+test('a record without videos: the spinner first, then one request, the videos saved under its identifier and shown', async () => {
+  const playlist = new VideoPlayList({ playlistId: 'PLfull', title: 'Fetched' });
+  renderStack();
+  await openPlaylist(playlist);
+  expect(screen.getByText('0 videos found')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+
+  expect(await screen.findByText('2 videos found')).toBeOnTheScreen();
+  expect(screen.getByText('From the server')).toBeOnTheScreen();
+  expect(server.requests).toEqual([{ method: 'GET', path: '/api/v1/applications/demo/PLfull' }]);
+  expect(playlist.videos.map((video) => video.id)).toEqual(['s1', 's2']);
+  const saved = JSON.parse(backend.stored().PLfull) as string[];
+  expect(saved.map((text) => JSON.parse(text).video_id)).toEqual(['s1', 's2']);
+});
+
+test('a failed fetch leaves the spinner and the count 0', async () => {
+  const playlist = new VideoPlayList({ playlistId: 'PLmissing', title: 'Gone' });
+  renderStack();
+  await openPlaylist(playlist);
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  await settle();
+  expect(screen.getByText('0 videos found')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+});
+
+test('a search without matches shows the count 0 with the spinner', async () => {
+  renderStack();
+  await openPlaylist(playlistWith(['One', 'Two']));
+  await screen.findByText('2 videos found');
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'zebra');
+  expect(screen.getByText('0 videos found')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+});
+
+test('the heart pressed twice leaves the video and the favourites as they were', async () => {
+  const playlist = playlistWith(['Loved']);
+  renderStack();
+  await openPlaylist(playlist);
+  await screen.findByText('1 videos found');
+  fireEvent.press(screen.getByRole('button', { name: 'Add Loved to favourites' }));
+  await screen.findByRole('button', { name: 'Remove Loved from favourites' });
+  expect(await storedIds('FavoriteList')).toEqual(['h0']);
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Loved from favourites' }));
+  await screen.findByRole('button', { name: 'Add Loved to favourites' });
+  expect(await storedIds('FavoriteList')).toEqual([]);
+  expect(playlist.videos[0].isFavorite).toBe(false);
+});
+
+test('removing a video from the watched list keeps its card, shows "Video removed" and hides its clock', async () => {
+  seedLists({ WatchList: [videoJson('h0', 'Seen')] });
+  renderStack();
+  await openPlaylist(playlistWith(['Seen'], { isWatched: true }));
+  await screen.findByText('1 videos found');
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Seen from the watch list' }));
+  expect(await screen.findByText('Remove from Watch List')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Yes'));
+  expect(await screen.findByText('Video removed')).toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove Seen from the watch list' })).toBeNull());
+  expect(screen.getByText('Seen')).toBeOnTheScreen();
+  expect(screen.getByText('1 videos found')).toBeOnTheScreen();
+  expect(await storedIds('WatchList')).toEqual([]);
+  await waitFor(() => expect(screen.queryByText('Video removed')).toBeNull(), { timeout: 2000 });
+});
+
+test('a tap starts the interstitial step with the position in the shown list, and a video watched there gets its clock', async () => {
+  const loadIntAds = jest.spyOn(ads, 'loadIntAds');
+  renderStack();
+  await openPlaylist(playlistWith(['Alpha', 'Bee', 'Gamma']));
+  await screen.findByText('3 videos found');
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'a');
+  fireEvent.press(screen.getByRole('button', { name: 'Gamma' }));
+  expect(loadIntAds).toHaveBeenCalledWith(1);
+
+  await screen.findByTestId('youtube-player');
+  await act(async () => playerFake.currentPlayerView().fireReady());
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(await screen.findByRole('button', { name: 'Remove Gamma from the watch list' })).toBeOnTheScreen();
+});

@@ -1,0 +1,84 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Video } from '@/models/video';
+
+import {
+  connectivityFake,
+  open,
+  playerFake,
+  renderStack,
+  resetEverything,
+  seedLists,
+  settle,
+  startServer,
+  storedIds,
+  videoJson,
+  type TestServer,
+} from './screen_test_kit';
+
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+let server: TestServer;
+let log: jest.SpyInstance;
+beforeAll(async () => {
+  server = await startServer(() => ({ status: 200, type: 'image/png' }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetEverything();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  connectivityFake.reset();
+});
+
+const openWatched = () => open('List', { initialIndex: 1, initialTitle: 'My Watch List' });
+
+test('an empty watched list shows "No Videos Found" with the count 0 from the first frame on', async () => {
+  let finishLoad!: (videos: Video[]) => void;
+  jest.spyOn(Video, 'getAllWatchList').mockImplementationOnce(() => new Promise<Video[]>((resolve) => (finishLoad = resolve)));
+  renderStack();
+  await openWatched();
+  expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
+  expect(screen.getByText('0 Watched Videos Found')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading videos')).toBeNull();
+  await act(async () => finishLoad([]));
+  expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
+});
+
+test('removing a video: "Video removed", the card goes and the count drops; nothing is logged', async () => {
+  seedLists({ WatchList: [videoJson('a', 'Seen once'), videoJson('b', 'Seen twice')] });
+  renderStack();
+  await openWatched();
+  await screen.findByText('2 Watched Videos Found');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Remove Seen once from the watch list' }));
+  expect(await screen.findByText('Remove from Watch List')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Yes'));
+
+  expect(await screen.findByText('Video removed')).toBeOnTheScreen();
+  expect(await screen.findByText('1 Watched Videos Found')).toBeOnTheScreen();
+  expect(screen.queryByText('Seen once')).toBeNull();
+  expect(screen.queryByText('Remove from Watch List')).toBeNull();
+  expect(await storedIds('WatchList')).toEqual(['b']);
+  expect(log).not.toHaveBeenCalled();
+  await waitFor(() => expect(screen.queryByText('Video removed')).toBeNull(), { timeout: 2000 });
+});
+
+test('watching a watched video again adds no second card', async () => {
+  seedLists({ WatchList: [videoJson('a', 'Favourite tune', { imgurl: `${server.url}/a.png` })] });
+  renderStack();
+  await openWatched();
+  await screen.findByText('1 Watched Videos Found');
+  fireEvent.press(screen.getByRole('button', { name: 'Favourite tune' }));
+  await screen.findByTestId('youtube-player');
+  await act(async () => playerFake.currentPlayerView().fireReady());
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle();
+  expect(screen.getByText('1 Watched Videos Found')).toBeOnTheScreen();
+  expect(screen.getAllByText('Favourite tune')).toHaveLength(1);
+  expect(await storedIds('WatchList')).toEqual(['a']);
+});

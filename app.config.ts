@@ -39,6 +39,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: appName,
+    favicon: './assets/images/icon.png',
   },
   plugins: [
     ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') }],

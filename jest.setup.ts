@@ -15,3 +15,9 @@ jest.mock('@/platform/mopub', () => jest.requireActual('@/platform/mopub/fake'))
 jest.mock('@/platform/audience-network', () => jest.requireActual('@/platform/audience-network/fake'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/node'));
+
+// Libraries whose native halves do not exist in jest stand in with their own mocks.
+import 'react-native-gesture-handler/jestSetup';
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

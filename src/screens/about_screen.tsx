@@ -55,11 +55,11 @@ export function AboutScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
-  column: { alignItems: 'center' },
+  column: { alignItems: 'center', paddingVertical: 16 },
   // 100 free on each side: the icon takes the width that is left.
   icon: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 100 },
-  name: { fontSize: 20, fontWeight: '700', color: '#000000' },
-  paragraph: { textAlign: 'center' },
+  name: { fontSize: 20, fontWeight: '700', color: '#000000', marginTop: 12 },
+  paragraph: { textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
   about: { fontSize: 20, color: 'rgba(0,0,0,0.54)' },
   link: { fontSize: 20, fontWeight: '700', color: '#448AFF' },
 });

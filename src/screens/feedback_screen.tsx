@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: '#757575',
     borderWidth: 0,
+    // No focus ring either: the white box is the field's only outline.
+    outlineWidth: 0,
   },
   send: {
     width: 120,

@@ -100,5 +100,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
   },
   barButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON_SIZE - 2 },
+  // The bar's own border shows the focus; the browser's outline would box the text in a second time.
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON_SIZE - 2, outlineWidth: 0 },
 });

@@ -90,7 +90,9 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: '#757575',
     borderWidth: 0,
-    // No focus ring either: the white box is the field's only outline.
+    // No focus ring either: the white box is the field's only outline. (A browser's
+    // "auto" ring ignores the width, hence the explicit style.)
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   send: {

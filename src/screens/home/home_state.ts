@@ -1,0 +1,182 @@
+import { showDialog } from '@/components/dialog';
+import { contentServerBaseAddress } from '@/config/buildSettings';
+import { Video } from '@/models/video';
+import type { VideoPlayList } from '@/models/video_playlist';
+import { pushScreen } from '@/navigation';
+import type { AdMobInterstitial } from '@/platform/admob/types';
+import { appExit } from '@/platform/app-exit';
+import type { MoPubInterstitial } from '@/platform/mopub/types';
+import { AppController } from '@/services/appcontroller';
+import { httpGet, HttpClientError } from '@/services/http';
+import { launchInBrowserTab } from '@/services/links';
+import { plainText } from '@/utilities/ads';
+import { safeBackgroundColor } from '@/utilities/colors';
+import { strings } from '@/utilities/strings';
+
+import { HomeAds } from './home_ads';
+import { PageController } from './page_controller';
+import { VIEWPORT_FRACTION } from './carousel_geometry';
+
+export type ServerStatus = 'on' | 'off';
+
+export const INSIDE_GET_DATA_LINE = '\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n';
+export const GET_DATA_DONE_LINE = '\n================+++++++++++ getData() ++++++++++++================\n';
+
+/**
+ * Everything the home screen shows and does, in one object that lives as long
+ * as the screen. Every change ends in `redraw`, which draws the whole screen
+ * again from these fields (and does nothing once the screen has closed).
+ */
+export class HomeScreenState {
+  /** The link tiles: the feed's "dev_data" (objects with "imgurl" and "url"). */
+  homeLinks: unknown[] = [];
+  /** "off" once the server check has failed; it never comes back on. */
+  serverStatus: ServerStatus = 'on';
+  get isHomeInterstitialLoaded(): boolean {
+    return this.ads.isHomeInterstitialLoaded;
+  }
+  readonly pageController: PageController;
+  /** Filled in place by the content client; the same list objects stay here. */
+  readonly playlists: VideoPlayList[] = [];
+  readonly latestVideos: Video[] = [];
+  readonly popularVideos: Video[] = [];
+  /** Replaced by what each device read returns. */
+  favoriteVideos: Video[] = [];
+  watchedVideos: Video[] = [];
+  get homeInterstitialAd(): AdMobInterstitial | undefined {
+    return this.ads.homeInterstitialAd;
+  }
+  get homeMopubInterstitialAd(): MoPubInterstitial | undefined {
+    return this.ads.homeMopubInterstitialAd;
+  }
+  /** Mirrors of the bottom banner slot's own state, brought up to date at every draw. */
+  bannerHeight = 50;
+  moPubBannerOk = 1;
+
+  readonly ads: HomeAds;
+
+  constructor(private readonly redraw: () => void) {
+    this.ads = new HomeAds();
+    try {
+      void this.ads.setUp();
+    } catch (error) {
+      // A configuration the ad set-up cannot read costs the ads, not the screen.
+      console.log(`Home ad set-up failed: ${String(error)}`);
+    }
+    this.pageController = new PageController({ initialPage: 1, viewportFraction: VIEWPORT_FRACTION });
+  }
+
+  /** All five loads: the three network loads side by side, then the two device reads in turn. */
+  async setUPage(): Promise<void> {
+    void this.getServerStatus();
+    void this.getPlaylists();
+    void this.getData();
+    await this.getFavoriteList();
+    await this.getWatchList();
+  }
+
+  /** Only a client error (no connection, a broken transfer, a status outside 2xx) means the server is off. */
+  async getServerStatus(): Promise<void> {
+    try {
+      await httpGet(`${contentServerBaseAddress()}playlists`);
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) return;
+      this.serverStatus = 'off';
+      this.redraw();
+    }
+  }
+
+  async getPlaylists(): Promise<void> {
+    try {
+      await new AppController().getPlaylists(this.playlists);
+    } catch {
+      // What arrived before the failure stays; it shows at the next redraw.
+      return;
+    }
+    this.redraw();
+  }
+
+  async getData(): Promise<void> {
+    const links = await new AppController().getData(this.popularVideos, this.latestVideos);
+    console.log(INSIDE_GET_DATA_LINE);
+    // No value, or a value that is no list of links: nothing is stored and nothing redrawn.
+    if (!Array.isArray(links)) return;
+    if (links.length > 0) console.log(plainText(links[0]));
+    this.homeLinks = links;
+    console.log(GET_DATA_DONE_LINE);
+    this.redraw();
+  }
+
+  async getFavoriteList(): Promise<void> {
+    this.favoriteVideos = [];
+    try {
+      this.favoriteVideos = await Video.getAllFavoriteList();
+    } catch {
+      // Left empty: it was emptied before the read.
+      return;
+    }
+    this.redraw();
+  }
+
+  async getWatchList(): Promise<void> {
+    this.watchedVideos = [];
+    try {
+      this.watchedVideos = await Video.getAllWatchList();
+    } catch {
+      return;
+    }
+    this.redraw();
+  }
+
+  /** Another screen opened from the content has closed: the personal rows are read again. */
+  refreshAfterReturn(): void {
+    void this.getFavoriteList();
+    void this.getWatchList();
+  }
+
+  /** The quit question. "Yes" ends the app at once; the back key itself never closes the home screen. */
+  async _onWillPop(): Promise<boolean> {
+    const quit = await showDialog({
+      title: strings.quitTitle,
+      content: strings.quitContent,
+      actions: [
+        { label: strings.genNo, value: false },
+        { label: strings.genYes, value: true },
+      ],
+    });
+    if (quit === true) appExit.exitApp();
+    return false;
+  }
+
+  /** The home screen's copy of the link opening: an in-app tab in the background colour. */
+  readonly _launchURL = (url: unknown): void => {
+    void launchInBrowserTab(url, safeBackgroundColor());
+  };
+
+  /** "View All" of the favourites (true) or the watched row (false). */
+  async viewAllPressed(isFavorite: boolean): Promise<void> {
+    await pushScreen(
+      'List',
+      isFavorite
+        ? { initialIndex: 0, initialTitle: strings.favMyFavourite }
+        : { initialIndex: 1, initialTitle: strings.watchMyList },
+    );
+    this.refreshAfterReturn();
+  }
+
+  /** A tap on the carousel card of `playlists[index]`. */
+  async openPlaylist(index: number): Promise<void> {
+    const playlist = this.playlists[index];
+    if (playlist === undefined) return;
+    void this.ads._loadIntAds(index);
+    await pushScreen('List', { playlist, initialIndex: 0, initialTitle: playlist.title ?? '' });
+    this.refreshAfterReturn();
+  }
+
+  /** A tap on a home video card; `position` is the card's place in its row. */
+  async openVideo(video: Video, position: number): Promise<void> {
+    void this.ads._loadIntAds(position);
+    await pushScreen('Video', { videoId: video.id, videoTitle: video.title, video });
+    this.refreshAfterReturn();
+  }
+}

@@ -1,0 +1,58 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+const ROW_HEIGHT = 200;
+const VERTICAL_GAP = 15;
+const TILE_HEIGHT = ROW_HEIGHT - 2 * VERTICAL_GAP;
+
+function member(entry: unknown, key: string): unknown {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+    ? (entry as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function LinkTile({ entry, color, onOpen }: { entry: unknown; color: string; onOpen: (url: unknown) => void }) {
+  // As wide as high until the picture tells its own shape.
+  const [aspectRatio, setAspectRatio] = useState(1);
+  const image = member(entry, 'imgurl');
+  const url = member(entry, 'url');
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+  };
+  return (
+    <Pressable
+      onPress={() => onOpen(url)}
+      accessibilityRole="link"
+      accessibilityLabel={typeof url === 'string' ? `Link: ${url}` : 'Link'}
+      style={[styles.tile, { backgroundColor: color, aspectRatio }]}
+    >
+      <Image
+        source={typeof image === 'string' && image !== '' ? { uri: image } : null}
+        cachePolicy="memory-disk"
+        contentFit="cover"
+        onLoad={onLoad}
+        style={styles.image}
+      />
+    </Pressable>
+  );
+}
+
+/** The sideways row of link tiles from the home feed; a tap opens the tile's "url" in the browser tab. */
+export function LinkTiles({ links, color, onOpen }: { links: readonly unknown[]; color: string; onOpen: (url: unknown) => void }) {
+  return (
+    <View testID="home-links">
+      <ScrollView horizontal style={styles.row} showsHorizontalScrollIndicator={false}>
+        {links.map((entry, index) => (
+          <LinkTile key={index} entry={entry} color={color} onOpen={onOpen} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexGrow: 0, marginHorizontal: 30 },
+  tile: { height: TILE_HEIGHT, marginVertical: VERTICAL_GAP, marginHorizontal: 5, borderRadius: 15 },
+  image: { ...StyleSheet.absoluteFillObject, borderRadius: 15 },
+});

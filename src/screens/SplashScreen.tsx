@@ -1,11 +1,18 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { replaceScreen } from '@/navigation';
+import { pushService } from '@/platform/push';
+import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { safeAppName } from '@/utilities/strings';
+import { configKeyOf, readSettingSafely, safeAppName, strings } from '@/utilities/strings';
 
 const icon = require('../../assets/images/icon.png') as number;
+
+/** How long the splash is shown before the home screen takes its place. */
+export const SPLASH_DURATION_MS = 3000;
 
 /** What the splash draws: the icon and the app's name on the two-colour gradient. */
 export function SplashView() {
@@ -19,18 +26,66 @@ export function SplashView() {
         end={{ x: 0, y: 1 }}
       />
       <View style={styles.column}>
-        <Image source={icon} style={styles.icon} contentFit="contain" />
+        <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="App icon" />
         <Text style={styles.name}>{safeAppName()}</Text>
       </View>
     </View>
   );
 }
 
+/** Starts the push service; nobody waits for it, and a failure ends it silently. */
+export async function initOneSignal(): Promise<void> {
+  try {
+    pushService.setLogLevel('verbose', 'none');
+    await pushService.initialize(strings.oneSignalKey);
+    pushService.setForegroundDisplayType('notification');
+  } catch {
+    // The splash hands over whatever the push service does.
+  }
+}
+
+/** Completes after the splash's fixed wait. */
+export function _mockCheckForSession(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, SPLASH_DURATION_MS));
+}
+
+/** The home screen takes the splash's place in one move, so the back key never returns here. */
+export function _navigateToHome(): void {
+  replaceScreen('Home');
+}
+
+function oneSignalEnabled(): boolean {
+  return readSettingSafely(configKeyOf.enableOneSignal, () => strings.enableOneSignal, false, 'false');
+}
+
+function startAds(): void {
+  try {
+    ads.splashAdStart().catch(() => undefined);
+  } catch (error) {
+    // A configuration the ad start cannot read must not hold up the hand-over.
+    console.log(`Splash ad start failed: ${String(error)}`);
+  }
+}
+
 /**
- * The first screen. It draws `SplashView`; the push and ad start-ups and the
- * timed hand-over to the home screen belong in this component, beside the drawing.
+ * The first screen: it starts the push service (when enabled) and the ad
+ * networks, then after three seconds hands over to the home screen.
  */
 export function SplashScreen() {
+  useEffect(() => {
+    if (oneSignalEnabled()) void initOneSignal();
+    startAds();
+    let handedOver = false;
+    void _mockCheckForSession().then(() => {
+      if (handedOver) return;
+      handedOver = true;
+      _navigateToHome();
+    });
+    return () => {
+      // Unmounted before its time (never in the app itself): no hand-over from a screen that is gone.
+      handedOver = true;
+    };
+  }, []);
   return <SplashView />;
 }
 

@@ -40,19 +40,19 @@ describe('AboutScreen', () => {
   });
 
   test.each([
-    ['https', 'https://builder.example/apps/', 'tab'],
-    ['http', 'http://builder.example/apps/', 'tab'],
-    ['HTTPS in capitals', 'HTTPS://builder.example/apps/', 'system'],
-    ['mailto:', 'mailto:apps@builder.example?subject=', 'system'],
-    ['a store address', 'market://details?id=', 'system'],
-  ])('"Click Here" with a link beginning %s opens in the %s', async (_case, configured, way) => {
+    ['https', 'in-app tab', 'https://builder.example/apps/'],
+    ['http', 'in-app tab', 'http://builder.example/apps/'],
+    ['HTTPS in capitals', 'system', 'HTTPS://builder.example/apps/'],
+    ['mailto:', 'system', 'mailto:apps@builder.example?subject='],
+    ['a store address', 'system', 'market://details?id='],
+  ])('"Click Here" with a link beginning %s opens it in the %s', async (_case, way, configured) => {
     configure(configured);
     render(<AboutScreen />);
 
     await tapClickHere();
 
     const link = `${configured}Demo`;
-    if (way === 'tab') {
+    if (way === 'in-app tab') {
       expect(browserTab.opened).toEqual([{ url: link, options: expect.objectContaining({ toolbarColor: '#0A0B0C' }) }]);
       expect(urlOpener.opened).toEqual([]);
     } else {

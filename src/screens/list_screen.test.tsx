@@ -1,13 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 
 import { connectivityFake, open, renderStack, resetEverything, seedLists, settle, videoJson } from './screen_test_kit';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 let log: jest.SpyInstance;
 beforeEach(() => {

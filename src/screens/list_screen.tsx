@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
@@ -38,6 +38,21 @@ const TAB_SYMBOLS: Record<TabKey, { icon: IconName; accessibilityLabel: string }
   watched: { icon: 'access-time', accessibilityLabel: 'Watched' },
 };
 
+/** Tells when the pager's fractional position has come to rest on a whole page. */
+function RestWatcher({ position, onRest }: { position: Animated.AnimatedInterpolation<number>; onRest: () => void }) {
+  const latest = useRef(onRest);
+  useEffect(() => {
+    latest.current = onRest;
+  });
+  useEffect(() => {
+    const id = position.addListener(({ value }) => {
+      if (Math.abs(value - Math.round(value)) < 0.001) latest.current();
+    });
+    return () => position.removeListener(id);
+  }, [position]);
+  return null;
+}
+
 /** The tabs, their titles and the first selection, fixed when the screen is made. */
 export function collectionTabs(playlist: VideoPlayList | undefined, initialIndex: number, initialTitle: string) {
   const routes: TabRoute[] = playlist
@@ -74,7 +89,17 @@ export function ListScreen({ route, navigation }: Props) {
   const changeTitle = (index: number) => {
     setCurrentIndex(index);
     setCurrentTitle(titles[index]);
+    setSwiping(false);
     appBar.show();
+  };
+
+  // The pager settles on its page a while after the finger has let go, and a swipe that
+  // springs back never changes the index: the neighbours stay in sight until it rests.
+  const [released, setReleased] = useState(false);
+  const onPagerRest = () => {
+    if (!released) return;
+    setReleased(false);
+    setSwiping(false);
   };
 
   if (connectivity === ConnectivityStatus.Offline) return offline('internet', undefined, 'collections');
@@ -140,8 +165,11 @@ export function ListScreen({ route, navigation }: Props) {
             options={tabOptions}
             initialLayout={{ width: layout.width }}
             swipeEnabled
-            onSwipeStart={() => setSwiping(true)}
-            onSwipeEnd={() => setSwiping(false)}
+            onSwipeStart={() => {
+              setReleased(false);
+              setSwiping(true);
+            }}
+            onSwipeEnd={() => setReleased(true)}
             renderTabBar={(props) => (
               <Animated.View style={[styles.tabBarHolder, { backgroundColor: background }]}>
                 <TabBar
@@ -151,6 +179,7 @@ export function ListScreen({ route, navigation }: Props) {
                   style={[styles.tabBar, { backgroundColor: background }]}
                   indicatorStyle={{ backgroundColor: primary }}
                 />
+                <RestWatcher position={props.position} onRest={onPagerRest} />
               </Animated.View>
             )}
           />

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { resetStringsForTests } from '@/utilities/strings';
 
-import { PageAppBar } from './page_app_bar';
+import { isLightColor, PageAppBar } from './page_app_bar';
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -42,4 +42,13 @@ test('the back arrow shows only where there is a page to go back to, and goes ba
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
   expect(screen.getByText('First page')).toBeTruthy();
   expect(screen.queryByText('Second page')).toBeNull();
+});
+
+test.each([
+  ['mid blue', false, 0xff2196f3],
+  ['black', false, 0xff000000],
+  ['yellow', true, 0xffffeb3b],
+  ['white', true, 0xffffffff],
+])('the theme bar on %s writes in black: %p', (_colour, light, argb) => {
+  expect(isLightColor(argb)).toBe(light);
 });

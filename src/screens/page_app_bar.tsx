@@ -7,14 +7,27 @@ import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/co
 
 /**
  * "configured": the operator's colours (background bar, primary title and icons, bold title).
- * "theme": the theme's default bar, primary-coloured with white title and icons.
+ * "theme": the theme's default bar, primary-coloured, its title and icons white or black, whichever reads.
  */
 export type AppBarLook = 'configured' | 'theme';
 
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Whether black reads better than white on the colour (the toolkit's own brightness estimate). */
+export function isLightColor(argb: number): boolean {
+  const value = argb >>> 0;
+  const luminance =
+    0.2126 * linear((value >>> 16) & 0xff) + 0.7152 * linear((value >>> 8) & 0xff) + 0.0722 * linear(value & 0xff);
+  return (luminance + 0.05) * (luminance + 0.05) > 0.15;
+}
+
 function colorsOf(look: AppBarLook) {
-  const primary = argbToCss(safePrimaryColor());
-  if (look === 'configured') return { bar: argbToCss(safeBackgroundColor()), foreground: primary };
-  return { bar: primary, foreground: '#FFFFFF' };
+  const primary = safePrimaryColor();
+  if (look === 'configured') return { bar: argbToCss(safeBackgroundColor()), foreground: argbToCss(primary) };
+  return { bar: argbToCss(primary), foreground: isLightColor(primary) ? '#000000' : '#FFFFFF' };
 }
 
 /** The app bar of the small pages: a back arrow while there is somewhere to go back to, and the title. */

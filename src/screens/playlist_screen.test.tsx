@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideBuildSettings } from '@/config/buildSettings';
@@ -20,9 +19,6 @@ import {
   videoJson,
   type TestServer,
 } from './screen_test_kit';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 let server: TestServer;
 let serverVideos: object[];

@@ -9,8 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '@/components/dialog';
-import { SnackBarHost } from '@/components/snack_bar';
+import { DialogHost, resetDialogsForTests } from '@/components/dialog';
+import { SnackBarHost, resetSnackBarsForTests } from '@/components/snack_bar';
 import { overrideBuildSettings } from '@/config/buildSettings';
 import { Video } from '@/models/video';
 import { navigationRef, pushScreen, type RootStackParamList } from '@/navigation';
@@ -155,6 +155,8 @@ export function resetEverything(): void {
   orientationFake.reset();
   shareFake.reset();
   resetAdsForTests();
+  resetDialogsForTests();
+  resetSnackBarsForTests();
   overrideBuildSettings({ contentServerRoot: 'http://127.0.0.1:9' });
 }
 

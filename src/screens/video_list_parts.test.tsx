@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
@@ -6,9 +5,6 @@ import { VideoPlayList } from '@/models/video_playlist';
 
 import { connectivityFake, open, renderStack, resetEverything, seedLists, settle, videoJson } from './screen_test_kit';
 import { filterByTitle } from './video_list_parts';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const TITLES = ['Black cat', 'Dog', 'Catalogue'];
 const fixture = () => TITLES.map((title, index) => videoJson(`v${index}`, title));

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps }
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBar } from '@/components/app_bar';
 import { VideoBannerSlot } from '@/components/banner_slot';
 import { offlineVideo } from '@/components/offline_notice';
 import { useIsLandscape, useMountedRef } from '@/components/screen_hooks';
@@ -147,24 +148,11 @@ export function VideoScreen({ route, navigation }: Props) {
   // One stable tree for both orientations, so turning the device keeps the same player view.
   return (
     <SafeAreaView
-      edges={isLandscape ? [] : ['top', 'bottom', 'left', 'right']}
+      edges={isLandscape ? [] : ['bottom', 'left', 'right']}
       style={[styles.page, { backgroundColor: isLandscape ? '#000000' : background }]}
     >
       {!isLandscape && (
-        <View style={[styles.appBar, { backgroundColor: background }]}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.backButton}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={primary} />
-          </Pressable>
-          <Text style={[styles.appBarTitle, { color: primary }]} numberOfLines={1} accessibilityRole="header">
-            {videoTitle}
-          </Text>
-        </View>
+        <AppBar title={videoTitle ?? ''} backgroundColor={background} foregroundColor={primary} leading="back" />
       )}
       <ScrollView
         scrollEnabled={!isLandscape}
@@ -209,17 +197,6 @@ export function VideoScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    elevation: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-    zIndex: 1,
-  },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 8, marginRight: 16 },
   landscapeContent: { flexGrow: 1, justifyContent: 'center' },
   statusBox: { margin: 20, alignItems: 'center' },
   statusGap: { height: 50 },

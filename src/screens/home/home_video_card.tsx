@@ -39,6 +39,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
     boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.54)',
   },
-  thumbnail: { ...StyleSheet.absoluteFillObject, borderRadius: 10 },
+  thumbnail: { ...StyleSheet.absoluteFill, borderRadius: 10 },
   pressed: { opacity: 0.85 },
 });

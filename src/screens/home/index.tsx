@@ -1,6 +1,90 @@
-// placeholder until the screen lands
-import { Text } from 'react-native';
+import { useContext, useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-export function Home() {
-  return <Text>Home</Text>;
+import { useBottomBannerSlot } from '@/components/banner_slot';
+import { offline } from '@/components/offline_notice';
+import { useAfterFirstFrame, useMountedRef } from '@/components/screen_hooks';
+import { pushScreen, SideDrawer, useBackKeyInterception } from '@/navigation';
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { ConnectivityStatus } from '@/utilities/connectivity_status';
+import { useConnectivityStatus } from '@/utilities/connectivity_context';
+import { safeAppName } from '@/utilities/strings';
+
+import { drawnLinkSetting, isShownFor } from './drawn_settings';
+import { HomeAppBar } from './home_app_bar';
+import { HomeBody } from './home_body';
+import { DRAWER_WIDTH, HomeDrawer } from './home_drawer';
+import { HomeScreenState } from './home_state';
+
+/** "Try again!" of the server notice: a fresh home screen on top, the ones beneath staying. */
+function openFreshHome(): void {
+  pushScreen('Home').catch(() => undefined);
 }
+
+/** The app's main screen: playlists, links and video rows, the drawer, the bottom banner. */
+export function Home() {
+  const mounted = useMountedRef();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [state] = useState(
+    () =>
+      new HomeScreenState(() => {
+        // A redraw asked for after the screen has closed is dropped.
+        if (mounted.current) redraw();
+      }),
+  );
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const connectivity = useConnectivityStatus();
+  const slot = useBottomBannerSlot('home', state._launchURL);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+
+  useAfterFirstFrame(() => void state.setUPage());
+  // Asked on every back key, the notices included, and before an open drawer would close.
+  useBackKeyInterception(() => state._onWillPop());
+
+  const notice =
+    connectivity === ConnectivityStatus.Offline ? 'internet' : state.serverStatus === 'off' ? 'server' : undefined;
+
+  // The notice replaces the whole screen, drawer included: it comes back closed.
+  useEffect(() => {
+    if (notice !== undefined) setDrawerOpen(false);
+  }, [notice]);
+
+  if (notice === 'internet') return offline('internet');
+  if (notice === 'server') return offline('server', openFreshHome);
+
+  state.bannerHeight = slot.bannerHeight;
+  state.moPubBannerOk = slot.moPubBannerOk;
+  const primaryArgb = safePrimaryColor();
+  const primary = argbToCss(primaryArgb);
+  const background = argbToCss(safeBackgroundColor());
+  const close = () => setDrawerOpen(false);
+
+  return (
+    <SideDrawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={close}
+      drawerStyle={styles.drawer}
+      renderDrawerContent={() => <HomeDrawer close={close} launchUrl={state._launchURL} />}
+    >
+      <View style={[styles.screen, { backgroundColor: background, paddingBottom: bottomInset }]}>
+        <HomeAppBar
+          title={safeAppName()}
+          background={background}
+          primary={primary}
+          showGamesButton={isShownFor(drawnLinkSetting('gameListUrl'))}
+          onDrawerPress={() => setDrawerOpen(true)}
+          onGamesPress={() => pushScreen('Games').catch(() => undefined)}
+        />
+        <HomeBody state={state} primaryArgb={primaryArgb} primary={primary} />
+        <View style={{ height: slot.bannerHeight }}>{slot._buildChild()}</View>
+      </View>
+    </SideDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  drawer: { width: DRAWER_WIDTH, elevation: 16, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)' },
+});

@@ -54,5 +54,5 @@ export function LinkTiles({ links, color, onOpen }: { links: readonly unknown[];
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexGrow: 0, marginHorizontal: 30 },
   tile: { height: TILE_HEIGHT, marginVertical: VERTICAL_GAP, marginHorizontal: 5, borderRadius: 15 },
-  image: { ...StyleSheet.absoluteFillObject, borderRadius: 15 },
+  image: { ...StyleSheet.absoluteFill, borderRadius: 15 },
 });

@@ -1,0 +1,92 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { Video } from '@/models/video';
+import { strings } from '@/utilities/strings';
+
+import { Divider } from './divider';
+import type { HomeScreenState } from './home_state';
+import { LinkTiles } from './link_tiles';
+import { PlaylistCarousel } from './playlist_carousel';
+import { HEADING_FONT_SIZE, VideoRow } from './video_row';
+
+export interface HomeBodyProps {
+  state: HomeScreenState;
+  /** The primary colour, ARGB, and as CSS. */
+  primaryArgb: number;
+  primary: string;
+}
+
+/** Logs a tap's failure to open its screen instead of letting it escape unhandled. */
+function quietly(action: Promise<void>): void {
+  action.catch((error: unknown) => console.log(String(error)));
+}
+
+/** The scrolling body, top to bottom: playlists, link tiles, the four video rows, a closing divider. */
+export function HomeBody({ state, primaryArgb, primary }: HomeBodyProps) {
+  const openVideo = (video: Video, position: number) => quietly(state.openVideo(video, position));
+  return (
+    <ScrollView style={styles.body} testID="home-body">
+      <Text style={[styles.playlistHeading, { color: primary }]} accessibilityRole="header">
+        {strings.playListHeading}
+      </Text>
+      <PlaylistCarousel
+        controller={state.pageController}
+        playlists={state.playlists}
+        primary={primaryArgb}
+        onOpen={(index) => quietly(state.openPlaylist(index))}
+      />
+      {state.homeLinks.length > 0 && (
+        <>
+          <Divider color={primary} />
+          <LinkTiles links={state.homeLinks} color={primary} onOpen={state._launchURL} />
+        </>
+      )}
+      <VideoRow
+        testID="home-row-favorites"
+        heading={strings.favoriteVideoHeading}
+        videos={state.favoriteVideos}
+        limit={strings.maximumLenghtofFavoriteListOnHome}
+        color={primary}
+        viewAllText={strings.viewAllText}
+        onViewAll={() => quietly(state.viewAllPressed(true))}
+        onOpen={openVideo}
+      />
+      <VideoRow
+        testID="home-row-watched"
+        heading={strings.watchedVideoHeading}
+        videos={state.watchedVideos}
+        limit={strings.maximumLenghtofWatchListOnHome}
+        color={primary}
+        viewAllText={strings.viewAllText}
+        onViewAll={() => quietly(state.viewAllPressed(false))}
+        onOpen={openVideo}
+      />
+      <VideoRow
+        testID="home-row-popular"
+        heading={strings.popularVideoHeading}
+        videos={state.popularVideos}
+        color={primary}
+        onOpen={openVideo}
+      />
+      <VideoRow
+        testID="home-row-latest"
+        heading={strings.latestVideoHeading}
+        videos={state.latestVideos}
+        color={primary}
+        onOpen={openVideo}
+      />
+      <Divider color={primary} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  playlistHeading: {
+    fontSize: HEADING_FONT_SIZE,
+    fontWeight: '700',
+    textAlign: 'left',
+    marginLeft: 20,
+    marginTop: 20,
+  },
+});

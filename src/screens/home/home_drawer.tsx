@@ -1,0 +1,128 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useContext } from 'react';
+
+import { getBuildSettings } from '@/config/buildSettings';
+import { pushScreen } from '@/navigation';
+import { handToSystem } from '@/services/links';
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { readSettingSafely, safeAppName, strings } from '@/utilities/strings';
+
+import { drawnLinkSetting, isShownFor } from './drawn_settings';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const ICON = require('../../../assets/images/icon.png') as number;
+
+export const GAMES_ENTRY = { title: 'Best Free Games', subtitle: 'Huge collection of games' };
+export const QUIZ_ENTRY = { title: 'Play Quiz Games', subtitle: 'Win games and earn coins' };
+export const MOBILE_APP_SUBTITLE = 'Want to build Mobile App?';
+
+function Entry({ icon, title, subtitle, onPress }: { icon: IconName; title: string; subtitle?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+    >
+      <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" />
+      <View style={styles.entryTexts}>
+        <Text style={styles.entryTitle}>{title}</Text>
+        {subtitle !== undefined && <Text style={styles.entrySubtitle}>{subtitle}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+function DrawerDivider() {
+  return <View style={styles.divider} testID="drawer-divider" />;
+}
+
+function Header() {
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.header, { backgroundColor: argbToCss(safePrimaryColor()), paddingTop: 16 + topInset }]}>
+      <View style={styles.iconCard}>
+        <Image source={ICON} style={styles.icon} contentFit="contain" accessibilityLabel="App icon" />
+      </View>
+      <Text style={[styles.appName, { color: argbToCss(safeBackgroundColor()) }]}>{safeAppName()}</Text>
+    </View>
+  );
+}
+
+export interface HomeDrawerProps {
+  /** Closes the drawer. */
+  close: () => void;
+  /** The home screen's `_launchURL`. */
+  launchUrl: (url: unknown) => void;
+}
+
+function openFromDrawer(close: () => void, screen: 'About' | 'Feedback' | 'InviteFriend') {
+  close();
+  // These screens bring nothing back to the home screen when they close.
+  pushScreen(screen).catch(() => undefined);
+}
+
+/** The side drawer's content: header, the app's pages, the store, the configured links, the builder. */
+export function HomeDrawer({ close, launchUrl }: HomeDrawerProps) {
+  const gameUrl = drawnLinkSetting('gameUrl');
+  const homeCustomUrl = drawnLinkSetting('homeCustomUrl');
+
+  const rateApp = () => handToSystem(getBuildSettings().storeListingUrl);
+  const mobileApp = () => {
+    const link = readSettingSafely<string | undefined>('build_app_content', () => strings.buildAppContent, undefined, 'nothing');
+    if (link !== undefined) handToSystem(link);
+    close();
+  };
+  const launch = (url: string | undefined) => {
+    close();
+    launchUrl(url);
+  };
+
+  return (
+    <ScrollView style={styles.drawer} testID="home-drawer">
+      <Header />
+      <Entry icon="account-circle" title={strings.aboutTitle} onPress={() => openFromDrawer(close, 'About')} />
+      <Entry icon="feedback" title={strings.drawerFeedback} onPress={() => openFromDrawer(close, 'Feedback')} />
+      <Entry icon="share" title={strings.drawerInviteFrined} onPress={() => openFromDrawer(close, 'InviteFriend')} />
+      <Entry icon="star" title={strings.drawerRateApp} onPress={rateApp} />
+      {(isShownFor(gameUrl) || isShownFor(homeCustomUrl)) && <DrawerDivider />}
+      {isShownFor(gameUrl) && (
+        <Entry icon="sports-esports" {...GAMES_ENTRY} onPress={() => launch(gameUrl)} />
+      )}
+      {isShownFor(homeCustomUrl) && (
+        <Entry icon="equalizer" {...QUIZ_ENTRY} onPress={() => launch(homeCustomUrl)} />
+      )}
+      <DrawerDivider />
+      <Entry icon="apps" title={strings.drawerMobileApp} subtitle={MOBILE_APP_SUBTITLE} onPress={mobileApp} />
+      <DrawerDivider />
+    </ScrollView>
+  );
+}
+
+export const DRAWER_WIDTH = 304;
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  iconCard: {
+    alignSelf: 'flex-start',
+    padding: 2,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    elevation: 10,
+    boxShadow: '0px 5px 10px rgba(0, 0, 0, 0.3)',
+  },
+  icon: { width: 80, height: 80, borderRadius: 16 },
+  appName: { fontSize: 20, padding: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16, paddingVertical: 8 },
+  entryTexts: { marginLeft: 32, flex: 1 },
+  entryTitle: { fontSize: 16, color: 'rgba(0,0,0,0.87)' },
+  entrySubtitle: { fontSize: 14, color: 'rgba(0,0,0,0.54)' },
+  divider: { height: 1, marginVertical: 8, backgroundColor: 'rgba(0,0,0,0.12)' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.05)' },
+});

@@ -1,0 +1,156 @@
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import type { VideoPlayList } from '@/models/video_playlist';
+
+import { CAROUSEL_HEIGHT, carouselCardBox, carouselTitle } from './carousel_geometry';
+import type { PageController } from './page_controller';
+
+const SIDE_GAP = 10;
+const END_GAP = 20;
+
+/** The largest 16:9 frame that fits inside the card's box less its gaps. */
+function imageFrame(boxWidth: number, boxHeight: number) {
+  const width = Math.max(0, Math.min(boxWidth - 2 * SIDE_GAP, ((boxHeight - 2 * END_GAP) * 16) / 9));
+  return { width, height: (width * 9) / 16 };
+}
+
+function halfTransparent(argb: number): string {
+  const value = argb >>> 0;
+  return `rgba(${(value >>> 16) & 0xff},${(value >>> 8) & 0xff},${value & 0xff},0.5)`;
+}
+
+interface CardProps {
+  playlist: VideoPlayList;
+  index: number;
+  page: number | undefined;
+  pageWidth: number;
+  primary: number;
+  onOpen: (index: number) => void;
+}
+
+/** `_movieSelector(index)`: one playlist's card, sized by its distance from the current page. */
+function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: CardProps) {
+  const box = carouselCardBox(page, index, pageWidth);
+  const frame = imageFrame(box.width, box.height);
+  return (
+    <View style={[styles.page, { width: pageWidth }, pageSnap]} testID="carousel-page">
+      <Pressable
+        onPress={() => onOpen(index)}
+        accessibilityRole="button"
+        accessibilityLabel={`Playlist: ${playlist.title ?? ''}`}
+        style={[styles.box, { width: box.width, height: box.height }]}
+        testID="carousel-card"
+      >
+        <View style={[styles.frame, frame]}>
+          <Image
+            source={playlist.imgurl ? { uri: playlist.imgurl } : null}
+            cachePolicy="memory-disk"
+            contentFit="cover"
+            style={styles.image}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={[styles.titleBand, { backgroundColor: halfTransparent(primary) }]}>
+          <Text style={styles.title}>{carouselTitle(playlist.title)}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface PlaylistCarouselProps {
+  controller: PageController;
+  playlists: readonly VideoPlayList[];
+  /** The primary colour, ARGB. */
+  primary: number;
+  onOpen: (index: number) => void;
+}
+
+/**
+ * The playlist carousel: a band 220 high, one card per page, each page 0.8 of
+ * the width so the neighbours show at the sides, swiped one page at a time.
+ * Every movement resizes the cards through the controller's fractional page.
+ */
+export function PlaylistCarousel({ controller, playlists, primary, onOpen }: PlaylistCarouselProps) {
+  const window = useWindowDimensions();
+  const [viewportWidth, setViewportWidth] = useState<number | undefined>(undefined);
+  const scroller = useRef<ScrollView>(null);
+  const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
+  const page = useSyncExternalStore(subscribe, () => controller.page);
+
+  const width = viewportWidth ?? window.width;
+  const pageWidth = width * controller.viewportFraction;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const laidOutWidth = event.nativeEvent.layout.width;
+    setViewportWidth(laidOutWidth);
+    const shown = controller.attach(playlists.length);
+    scroller.current?.scrollTo({ x: shown * laidOutWidth * controller.viewportFraction, animated: false });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth > 0) controller.moveTo(event.nativeEvent.contentOffset.x / pageWidth);
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      testID="home-carousel"
+      style={[styles.band, bandSnap]}
+      contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+      showsHorizontalScrollIndicator={false}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      {...Platform.select({
+        web: {},
+        default: { snapToInterval: pageWidth, decelerationRate: 'fast' as const, disableIntervalMomentum: true },
+      })}
+    >
+      {playlists.map((playlist, index) => (
+        <CarouselCard
+          key={index}
+          playlist={playlist}
+          index={index}
+          page={page}
+          pageWidth={pageWidth}
+          primary={primary}
+          onOpen={onOpen}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+// The web's scroll view pages by CSS scroll snapping: each page snaps to the centre, one at a time.
+const bandSnap = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const pageSnap = (Platform.OS === 'web' ? { scrollSnapAlign: 'center', scrollSnapStop: 'always' } : {}) as ViewStyle;
+
+const styles = StyleSheet.create({
+  band: { height: CAROUSEL_HEIGHT, flexGrow: 0 },
+  page: { height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    borderRadius: 16,
+    backgroundColor: '#E0E0E0',
+    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.54)',
+  },
+  image: { ...StyleSheet.absoluteFill, borderRadius: 16 },
+  titleBand: { position: 'absolute', left: 18, bottom: 40, width: 250, padding: 5 },
+  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

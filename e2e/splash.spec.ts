@@ -28,6 +28,8 @@ test('the splash shows the name and colours of the server configuration', async 
   const server = await demo.start({
     prepare: (data) => data.patchConfig({ name: SERVER_NAME, secondary_color: '0xFFE91E63', primary_color: '4294967295' }),
   });
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
   // Hold the splash's three-second timer so the colours can be read at leisure.
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
@@ -37,6 +39,7 @@ test('the splash shows the name and colours of the server configuration', async 
   // The gradient runs from the primary colour at the top to the background colour at the bottom.
   expect(near(await pixel(page, 195, 1), [0xe9, 0x1e, 0x63])).toBe(true);
   expect(near(await pixel(page, 195, 842), [0xff, 0xff, 0xff])).toBe(true);
+  expect(uncaught).toEqual([]);
 });
 
 test.describe('without the server configuration the packaged one is used', () => {

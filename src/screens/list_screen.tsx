@@ -39,14 +39,21 @@ const TAB_SYMBOLS: Record<TabKey, { icon: IconName; accessibilityLabel: string }
 };
 
 /** Tells when the pager's fractional position has come to rest on a whole page. */
-function RestWatcher({ position, onRest }: { position: Animated.AnimatedInterpolation<number>; onRest: () => void }) {
+function RestWatcher({
+  position,
+  onRest,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onRest: (page: number) => void;
+}) {
   const latest = useRef(onRest);
   useEffect(() => {
     latest.current = onRest;
   });
   useEffect(() => {
     const id = position.addListener(({ value }) => {
-      if (Math.abs(value - Math.round(value)) < 0.001) latest.current();
+      const page = Math.round(value);
+      if (Math.abs(value - page) < 0.001) latest.current(page);
     });
     return () => position.removeListener(id);
   }, [position]);
@@ -96,8 +103,9 @@ export function ListScreen({ route, navigation }: Props) {
   // The pager settles on its page a while after the finger has let go, and a swipe that
   // springs back never changes the index: the neighbours stay in sight until it rests.
   const [released, setReleased] = useState(false);
-  const onPagerRest = () => {
-    if (!released) return;
+  const onPagerRest = (page: number) => {
+    // Resting on another page: the index change that follows ends the swipe.
+    if (!released || page !== currentIndex) return;
     setReleased(false);
     setSwiping(false);
   };

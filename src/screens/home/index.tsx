@@ -65,7 +65,8 @@ export function Home() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={close}
-      drawerStyle={styles.drawer}
+      // Closed, the drawer waits just off the left edge: its shadow would show there.
+      drawerStyle={[styles.drawer, drawerOpen && styles.drawerShadow]}
       renderDrawerContent={() => <HomeDrawer close={close} launchUrl={state._launchURL} />}
     >
       <View style={[styles.screen, { backgroundColor: background, paddingBottom: bottomInset }]}>
@@ -86,5 +87,6 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  drawer: { width: DRAWER_WIDTH, elevation: 16, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)' },
+  drawer: { width: DRAWER_WIDTH },
+  drawerShadow: { elevation: 16, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)' },
 });

@@ -21,11 +21,13 @@ test('offline on the video screen shows the notice; back online the page returns
   await expect.poll(async () => (await fakeYouTubeState(page)).readyReports).toBe(2);
 
   await context.setOffline(true);
-  await expect(page.getByText('Whoops!')).toBeVisible();
-  await expect(page.getByText('No internet connection!')).toBeVisible();
+  // Every screen of the stack shows its own notice; the video screen's is the one on top.
+  const notice = page.getByText('No internet connection!').last();
+  await expect(notice).toBeVisible();
+  await expect(page.getByTestId('offline-symbol-wifi-image')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Try again!' }).click();
-  await expect(page.getByText('No internet connection!')).toBeVisible();
+  await page.getByRole('button', { name: 'Try again!' }).last().click();
+  await expect(notice).toBeVisible();
 
   await context.setOffline(false);
   await expect(player).toBeVisible();

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
@@ -17,6 +17,7 @@ import { strings } from '@/utilities/strings';
 
 import { CollapsingScrollProvider, useCollapsingAppBar } from './collapsing_app_bar';
 import { FavoriteView } from './favorite_screen';
+import { usePagerScrollGuard } from './pager_scroll_guard';
 import { PlaylistView } from './playlist_screen';
 import { WatchView } from './watch_screen';
 
@@ -37,6 +38,10 @@ const TAB_SYMBOLS: Record<TabKey, { icon: IconName; accessibilityLabel: string }
   favorites: { icon: 'favorite', accessibilityLabel: 'Favourites' },
   watched: { icon: 'access-time', accessibilityLabel: 'Watched' },
 };
+
+// In a browser a sideways finger swipe over the pages would otherwise be taken as the
+// history back-and-forward gesture (leaving the screen) instead of moving between tabs.
+const PAGER_TOUCH = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : null;
 
 /** Tells when the pager's fractional position has come to rest on a whole page. */
 function RestWatcher({
@@ -86,6 +91,8 @@ export function ListScreen({ route, navigation }: Props) {
   const connectivity = useConnectivityStatus();
   const layout = useWindowDimensions();
   const appBar = useCollapsingAppBar(APP_BAR_HEIGHT);
+  const body = useRef<View>(null);
+  usePagerScrollGuard(body);
 
   const _launchURL = (url: unknown) => {
     void launchInBrowserTab(url, safeBackgroundColor());
@@ -144,7 +151,7 @@ export function ListScreen({ route, navigation }: Props) {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.screen, { backgroundColor: background }]}>
-      <View style={styles.body}>
+      <View style={styles.body} ref={body}>
         <Animated.View
           style={[styles.appBar, { backgroundColor: background, marginTop: appBar.offset }]}
           accessibilityRole="toolbar"
@@ -166,7 +173,7 @@ export function ListScreen({ route, navigation }: Props) {
         </Animated.View>
         <CollapsingScrollProvider value={appBar.handlers}>
           <TabView
-            style={styles.tabs}
+            style={[styles.tabs, PAGER_TOUCH]}
             navigationState={{ index: currentIndex, routes }}
             onIndexChange={changeTitle}
             renderScene={renderScene}

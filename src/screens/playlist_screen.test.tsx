@@ -145,3 +145,18 @@ test('a tap starts the interstitial step with the position in the shown list, an
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(await screen.findByRole('button', { name: 'Remove Gamma from the watch list' })).toBeOnTheScreen();
 });
+
+test('thousands of videos: the count is whole but only a window of cards is drawn, and a search still finds the last one', async () => {
+  const titles = Array.from({ length: 5000 }, (_, index) => `Clip number ${index}`);
+  renderStack();
+  await openPlaylist(playlistWith(titles));
+  expect(await screen.findByText('5000 videos found')).toBeOnTheScreen();
+  const drawn = screen.getAllByText(/^Clip number \d+$/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(50);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'number 4999');
+  expect(screen.getByText('1 videos found')).toBeOnTheScreen();
+  expect(screen.getByText('Clip number 4999')).toBeOnTheScreen();
+});

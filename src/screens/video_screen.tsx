@@ -114,9 +114,10 @@ export function VideoScreen({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // In landscape the player alone fills the screen, without the system bars.
+  // In landscape the player alone fills the screen; the player hides the status bar,
+  // and the navigation bar is the screen's to hide.
   useLayoutEffect(() => {
-    navigation.setOptions({ statusBarHidden: isLandscape, navigationBarHidden: isLandscape });
+    navigation.setOptions({ navigationBarHidden: isLandscape });
   }, [navigation, isLandscape]);
 
   const favoriteButtonPressed = async () => {

@@ -26,6 +26,7 @@ function Entry({ icon, title, subtitle, onPress }: { icon: IconName; title: stri
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
     >

@@ -44,7 +44,7 @@ export function VideoRow({ heading, videos, limit, color, onViewAll, viewAllText
         keyExtractor={(video, index) => `${index}:${video.id ?? ''}`}
         renderItem={({ item, index }) => <HomeVideoCard video={item} onPress={() => onOpen(item, index)} />}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={6}
+        initialNumToRender={10}
       />
     </View>
   );

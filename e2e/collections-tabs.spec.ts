@@ -60,3 +60,24 @@ test('the app bar goes away while the list scrolls up and floats back in full on
   await expect.poll(top).toBe(shownAt);
   await expect(page.getByRole('tab', { name: 'Playlist' })).toBeInViewport();
 });
+
+test.describe('with a mouse', () => {
+  test.use({ hasTouch: false });
+
+  test('a button that takes the focus while the pages slide leaves them in place', async ({ page, demo }) => {
+    const server = await demo.start();
+    const watched = { video_id: 'QDwWKLV5-Mg', title: 'Black cat', imgurl: `${server.url}/media/thumbnails/orange-sun.png` };
+    await page.addInitScript((element) => window.localStorage.setItem('WatchList', JSON.stringify([element])), JSON.stringify(watched));
+    await openPlaylist(page, server.url);
+
+    await page.getByRole('tab', { name: 'Watched' }).click();
+    // Focused before the pages have come to rest, as a quick click does: the browser
+    // would scroll the clipping box to bring the button into view.
+    await page.getByRole('button', { name: 'Remove Black cat from the watch list' }).focus();
+    const count = page.getByText('1 Watched Videos Found');
+    await expect(count).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(1500);
+    await expect(count).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Search' })).toBeInViewport({ ratio: 1 });
+  });
+});

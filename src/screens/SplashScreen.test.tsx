@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from '@/navigation';
+import type { JsonObject } from '@/platform/config-loader/types';
 import { listenOnTop } from '@/navigation/back_key';
 import * as appExitFake from '@/platform/app-exit/fake';
 import { audienceNetwork } from '@/platform/audience-network/fake';
@@ -91,7 +92,7 @@ describe('drawing', () => {
 });
 
 describe('start-up and hand-over', () => {
-  test.each([
+  test.each<{ case: string; config: JsonObject; initialised: string | undefined }>([
     { case: 'enabled', config: { enable_one_signal: true, one_signal_key: 'app-key' }, initialised: 'app-key' },
     { case: 'enabled without a key', config: { enable_one_signal: true }, initialised: undefined },
   ])('push $case: log levels, initialisation, foreground display, in this order', async ({ config, initialised }) => {
@@ -106,7 +107,7 @@ describe('start-up and hand-over', () => {
     stopListening();
   });
 
-  test.each([
+  test.each<{ case: string; config: JsonObject }>([
     { case: 'false', config: { enable_one_signal: false } },
     { case: 'absent', config: {} },
     { case: 'not a boolean', config: { enable_one_signal: 'yes' } },
@@ -138,7 +139,7 @@ describe('start-up and hand-over', () => {
     expect(screen.getByText('Demo Videos')).toBeOnTheScreen();
     await advance(1);
     expect(screen.getByText('home stand-in')).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Home']);
+    expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['Home']);
     act(() => void appExitFake.pressBack());
     expect(appExitFake.exited).toBe(true);
     stopListening();

@@ -56,6 +56,8 @@ function Header() {
 }
 
 export interface HomeDrawerProps {
+  /** Closed, the drawer's entries are kept from screen readers, as they are out of sight. */
+  open: boolean;
   /** Closes the drawer. */
   close: () => void;
   /** The home screen's `_launchURL`. */
@@ -69,7 +71,7 @@ function openFromDrawer(close: () => void, screen: 'About' | 'Feedback' | 'Invit
 }
 
 /** The side drawer's content: header, the app's pages, the store, the configured links, the builder. */
-export function HomeDrawer({ close, launchUrl }: HomeDrawerProps) {
+export function HomeDrawer({ open, close, launchUrl }: HomeDrawerProps) {
   const gameUrl = drawnLinkSetting('gameUrl');
   const homeCustomUrl = drawnLinkSetting('homeCustomUrl');
 
@@ -85,7 +87,12 @@ export function HomeDrawer({ close, launchUrl }: HomeDrawerProps) {
   };
 
   return (
-    <ScrollView style={styles.drawer} testID="home-drawer">
+    <ScrollView
+      style={styles.drawer}
+      testID="home-drawer"
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       <Header />
       <Entry icon="account-circle" title={strings.aboutTitle} onPress={() => openFromDrawer(close, 'About')} />
       <Entry icon="feedback" title={strings.drawerFeedback} onPress={() => openFromDrawer(close, 'Feedback')} />

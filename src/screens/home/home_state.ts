@@ -66,6 +66,12 @@ export class HomeScreenState {
     this.pageController = new PageController({ initialPage: 1, viewportFraction: VIEWPORT_FRACTION });
   }
 
+  /** Brings the copies of the bottom banner slot's state up to date. */
+  followBannerSlot(slot: { bannerHeight: number; moPubBannerOk: number }): void {
+    this.bannerHeight = slot.bannerHeight;
+    this.moPubBannerOk = slot.moPubBannerOk;
+  }
+
   /** All five loads: the three network loads side by side, then the two device reads in turn. */
   async setUPage(): Promise<void> {
     void this.getServerStatus();

@@ -77,7 +77,7 @@ export function renderHome() {
 }
 
 export function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 /** Lets pending timers (the first frame) and promise continuations run. */

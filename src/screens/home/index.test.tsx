@@ -14,6 +14,7 @@ import {
   cleanUp,
   connectivityFake,
   eventually,
+  mopubFake,
   playlistJson,
   preferencesFake,
   pointAtNothing,
@@ -542,5 +543,31 @@ describe('refresh after return', () => {
     await settle();
     const sizes = screen.getAllByTestId('carousel-card').map((card) => StyleSheet.flatten(card.props.style).height);
     expect(sizes.map(Math.round)).toEqual([95, 194, 220]);
+  });
+});
+
+describe('bottom banner slot', () => {
+  const slotHeight = () => StyleSheet.flatten(screen.getByTestId('bottom-banner-slot').props.style).height;
+
+  test.each([
+    { home_banner: '', height: 0, banner: undefined },
+    { home_banner: 'adMob', height: 50, banner: 'admob-banner' },
+    { home_banner: 'fb', height: 50, banner: 'mopub-banner' },
+  ])('"$home_banner": a slot $height high', async ({ home_banner, height, banner }) => {
+    resetHome({ home_banner });
+    server = await startContentServer();
+    renderHome();
+    expect(slotHeight()).toBe(height);
+    const slot = screen.getByTestId('bottom-banner-slot');
+    if (banner) expect(within(slot).getByTestId(banner)).toBeOnTheScreen();
+  });
+
+  test('not drawn while the offline notice is shown', async () => {
+    resetHome({ home_banner: 'fb' });
+    pointAtNothing();
+    renderHome();
+    act(() => connectivityFake.emit('none'));
+    expect(screen.queryByTestId('bottom-banner-slot')).toBeNull();
+    expect(mopubFake.mopub.mountedBanners()).toHaveLength(0);
   });
 });

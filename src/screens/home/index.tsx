@@ -45,16 +45,15 @@ export function Home() {
   const notice =
     connectivity === ConnectivityStatus.Offline ? 'internet' : state.serverStatus === 'off' ? 'server' : undefined;
 
+  // The state's copies of the slot's height and MoPub fate follow every draw.
+  useEffect(() => state.followBannerSlot(slot));
+
   // The notice replaces the whole screen, drawer included: it comes back closed.
-  useEffect(() => {
-    if (notice !== undefined) setDrawerOpen(false);
-  }, [notice]);
+  if (notice !== undefined && drawerOpen) setDrawerOpen(false);
 
   if (notice === 'internet') return offline('internet');
   if (notice === 'server') return offline('server', openFreshHome);
 
-  state.bannerHeight = slot.bannerHeight;
-  state.moPubBannerOk = slot.moPubBannerOk;
   const primaryArgb = safePrimaryColor();
   const primary = argbToCss(primaryArgb);
   const background = argbToCss(safeBackgroundColor());
@@ -67,7 +66,7 @@ export function Home() {
       onClose={close}
       // Closed, the drawer waits just off the left edge: its shadow would show there.
       drawerStyle={[styles.drawer, drawerOpen && styles.drawerShadow]}
-      renderDrawerContent={() => <HomeDrawer close={close} launchUrl={state._launchURL} />}
+      renderDrawerContent={() => <HomeDrawer open={drawerOpen} close={close} launchUrl={state._launchURL} />}
     >
       <View style={[styles.screen, { backgroundColor: background, paddingBottom: bottomInset }]}>
         <HomeAppBar

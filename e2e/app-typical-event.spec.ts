@@ -1,0 +1,39 @@
+import { expect, test } from './harness';
+import { cards, demoFeed, fakeYouTube, openHome, storedIds } from './home_support';
+
+test('splash, home, the third latest video plays, is watched and made a favourite, and the home rows show it', async ({
+  page,
+  demo,
+}) => {
+  const server = await demo.start();
+  const third = demoFeed(server).latest[2];
+  await fakeYouTube(page);
+
+  await page.goto(server.url);
+  // The splash: the app's name on its gradient, no home screen yet.
+  await expect(page.getByText('Demo Videos')).toBeVisible();
+  await expect(page.getByText('PLAYLIST', { exact: true })).toHaveCount(0);
+  await openHome(page, server);
+  await expect(page.getByTestId('carousel-card')).toHaveCount(6);
+  await expect(page.getByTestId('home-row-favorites')).toHaveCount(0);
+
+  const card = cards(page, 'latest').nth(2);
+  await expect(card).toHaveAccessibleName(third.title);
+  await card.click();
+
+  // The video screen: the title in its app bar, the player once the thumbnail answered.
+  await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
+  await expect(page.getByTestId('youtube-player')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as { __youtube?: { plays: number } }).__youtube?.plays)).toBe(1);
+  await expect.poll(() => storedIds(page, 'WatchList')).toEqual([third.video_id]);
+
+  await page.getByRole('button', { name: 'Favourite, not marked' }).click();
+  await expect(page.getByRole('button', { name: 'Favourite, marked' })).toBeVisible();
+  expect(await storedIds(page, 'FavoriteList')).toEqual([third.video_id]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(cards(page, 'favorites')).toHaveCount(1);
+  await expect(cards(page, 'favorites').first()).toHaveAccessibleName(third.title);
+  await expect(cards(page, 'watched')).toHaveCount(1);
+  await expect(cards(page, 'watched').first()).toHaveAccessibleName(third.title);
+});

@@ -1,0 +1,46 @@
+import { expect, test } from './harness';
+import { cards } from './home_support';
+
+test('offline at start: "Whoops!", then "Sorry!" once back online, and "Try again!" loads a fresh home', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const server = await demo.start();
+  await page.goto(server.url);
+  // The configuration came while online; the connection drops during the splash, before the home screen loads.
+  await expect(page.getByText('Demo Videos')).toBeVisible();
+  await context.setOffline(true);
+
+  await expect(page.getByText('Whoops!')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('No internet connection!')).toBeVisible();
+  // Its "Try again!" does nothing while offline.
+  await page.getByRole('button', { name: 'Try again!' }).click();
+  await expect(page.getByText('Whoops!')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(page.getByText('Sorry!')).toBeVisible();
+  await expect(page.getByText('We are having temporary server issues', { exact: false })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Try again!' }).click();
+  await expect(page.getByTestId('carousel-card').first()).toBeVisible();
+  await expect(page.getByTestId('carousel-card')).toHaveCount(6);
+  await expect(cards(page, 'latest').first()).toBeVisible();
+  // The first home screen, notice and all, stays beneath the fresh one.
+  await expect(page.getByText('Sorry!').filter({ visible: true })).toHaveCount(0);
+});
+
+test('going offline on the home screen shows "Whoops!"; back online the rows are back as they were', async ({
+  page,
+  context,
+  demo,
+}) => {
+  const server = await demo.start();
+  await page.goto(server.url);
+  await expect(cards(page, 'latest').first()).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(true);
+  await expect(page.getByText('Whoops!')).toBeVisible();
+  await context.setOffline(false);
+  await expect(cards(page, 'latest')).toHaveCount(10);
+  await expect(page.getByText('Whoops!')).toHaveCount(0);
+});

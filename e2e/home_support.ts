@@ -1,0 +1,100 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { expect, type DemoServer } from './harness';
+
+/** What the demo feed holds, with the server's own origin filled in. */
+export interface DemoVideo {
+  video_id: string;
+  title: string;
+  imgurl: string;
+}
+
+export function demoFeed(server: DemoServer): { most_viewd: DemoVideo[]; latest: DemoVideo[] } {
+  const text = JSON.stringify(server.data.readDocument('homedata')).replaceAll('{{ORIGIN}}', server.url);
+  return JSON.parse(text) as { most_viewd: DemoVideo[]; latest: DemoVideo[] };
+}
+
+export function demoConfig(server: DemoServer): Record<string, string> {
+  const text = JSON.stringify(server.data.readDocument('config')).replaceAll('{{ORIGIN}}', server.url);
+  return JSON.parse(text) as Record<string, string>;
+}
+
+/**
+ * Stands in for YouTube, which the closed network cannot reach: the iframe API
+ * script defines a player that reports ready and records its play requests in
+ * `window.__youtube`, and the embedded page is an empty document.
+ */
+export async function fakeYouTube(context: BrowserContext | Page): Promise<void> {
+  await context.route('https://www.youtube.com/iframe_api', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `
+        window.__youtube = { players: 0, plays: 0 };
+        window.YT = {
+          PlayerState: { PLAYING: 1 },
+          Player: function (element, config) {
+            window.__youtube.players += 1;
+            var state = -1;
+            var player = {
+              playVideo: function () { window.__youtube.plays += 1; state = 1; },
+              pauseVideo: function () { state = 2; },
+              getPlayerState: function () { return state; },
+              destroy: function () {},
+            };
+            setTimeout(function () { config.events.onReady && config.events.onReady({ target: player }); }, 50);
+            return player;
+          },
+        };
+        window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();
+      `,
+    }),
+  );
+  await context.route('https://www.youtube.com/embed/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' }),
+  );
+}
+
+/** Stores the personal lists before the app starts, in the preference store's format (one JSON text per video). */
+export async function seedPersonalLists(page: Page, lists: { FavoriteList?: object[]; WatchList?: object[] }) {
+  const entries = Object.fromEntries(
+    Object.entries(lists).map(([key, videos]) => [key, JSON.stringify(videos.map((video) => JSON.stringify(video)))]),
+  );
+  await page.addInitScript((stored: Record<string, string>) => {
+    // Only on the first load of the page: a reload keeps what the app wrote.
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+export function storedIds(page: Page, key: 'FavoriteList' | 'WatchList'): Promise<string[]> {
+  return page.evaluate((name) => {
+    const list = JSON.parse(localStorage.getItem(name) ?? '[]') as string[];
+    return list.map((text) => (JSON.parse(text) as { video_id: string }).video_id);
+  }, key);
+}
+
+/** Opens the app, waits out the splash, and waits for the home screen's rows of the demo feed. */
+export async function openHome(page: Page, server: DemoServer): Promise<void> {
+  await page.goto(server.url);
+  await expect(page.getByText('PLAYLIST', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(row(page, 'latest').getByRole('button').first()).toBeVisible();
+}
+
+/** A row of the home screen: "favorites", "watched", "popular" or "latest". */
+export function row(page: Page, name: 'favorites' | 'watched' | 'popular' | 'latest'): Locator {
+  return page.getByTestId(`home-row-${name}`);
+}
+
+/** The video cards of a row (its "View All" left out). */
+export function cards(page: Page, name: 'favorites' | 'watched' | 'popular' | 'latest'): Locator {
+  return row(page, name).getByRole('button').filter({ hasNotText: 'View All' });
+}
+
+/** Answers any request to an outside address with a small page, so popups load without a network. */
+export async function answerOutsideAddresses(context: BrowserContext, origin: string): Promise<void> {
+  await context.route(
+    (url) => url.origin !== origin && !url.href.startsWith('https://www.youtube.com/'),
+    (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+  );
+}

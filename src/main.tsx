@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, useColorScheme, View, type ColorSchemeName } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/components/gesture_root';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/components/dialog';
@@ -36,7 +36,7 @@ export function MyApp() {
   const theme = buildTheme(useColorScheme());
   const title = safeAppName();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ConnectivityProvider>
           <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
@@ -46,7 +46,7 @@ export function MyApp() {
           </NavigationContainer>
         </ConnectivityProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -103,8 +103,13 @@ function pageProbe(expected: { playlists: number; links: number; rows: Record<st
     Object.entries(expected.rows).every(
       ([row, cards]) => count(`[data-testid="home-row-${row}"] [aria-label][role="button"]:not([aria-label="View All"])`) >= cards,
     );
+  // Pictures load lazily: only those in sight count.
+  const inSight = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+  };
   const imagesThere = () => {
-    const images = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="home-body"] img'));
+    const images = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="home-body"] img')).filter(inSight);
     return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
   };
   const watch = () => {
@@ -242,7 +247,7 @@ export default async function run(): Promise<void> {
     console.log(`Home screen in Chromium (390 x 844) against the demo server on loopback; ${cpus().length} CPUs, ${model}`);
     console.log(`  web build JavaScript: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${GOALS.javascriptKb} KB gzip: ${size.gzipKb <= GOALS.javascriptKb ? 'met' : 'NOT met'}`);
     console.log(row(`hand-over to every home row drawn (median of ${RUNS})`, median(home.map((t) => t.rowsMs)), GOALS.homeRowsMs));
-    console.log(row('  ... and every picture on them loaded', median(home.map((t) => t.imagesMs))));
+    console.log(row('  ... and every picture in sight loaded', median(home.map((t) => t.imagesMs))));
     console.log(
       row(`hand-over to every home row drawn, ${STORED_FAVOURITES} favourites stored`, median(homeWithMany.map((t) => t.rowsMs))),
     );

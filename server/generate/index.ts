@@ -59,7 +59,18 @@ write(join(publicDir, 'common', 'images', 'inviteImage.png'), png(inviteHeader()
 
 const images = join(root, 'assets', 'images');
 write(join(images, 'icon.png'), png(appIcon()));
-write(join(images, 'wifi.png'), png(wifiPicture()));
+const wifiPng = png(wifiPicture());
+write(join(images, 'wifi.png'), wifiPng);
+// The web build shows the offline picture while the browser cannot fetch anything,
+// so it carries the same bytes inline.
+write(
+  join(root, 'src', 'components', 'offline_wifi_image.web.ts'),
+  [
+    '// Written by server/generate: the bytes of assets/images/wifi.png, inline for the web build.',
+    `export const OFFLINE_WIFI_IMAGE = { uri: 'data:image/png;base64,${wifiPng.toString('base64')}' };`,
+    '',
+  ].join('\n'),
+);
 const pad = gamePadFrames();
 write(
   join(images, 'game.gif'),

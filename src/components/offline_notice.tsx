@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { strings } from '@/utilities/strings';
+import { OFFLINE_WIFI_IMAGE } from './offline_wifi_image';
 
 export type OfflineKind = 'internet' | 'server';
 export type OfflineVariant = 'home' | 'collections' | 'video';
@@ -14,7 +15,6 @@ export interface OfflineNoticeProps {
   onTryAgain?: () => void;
 }
 
-const WIFI_IMAGE = require('../../assets/images/wifi.png');
 
 function texts(kind: OfflineKind): { title: string; message: string } {
   return kind === 'server'
@@ -26,7 +26,7 @@ function NoticeSymbol({ kind, variant }: { kind: OfflineKind; variant: OfflineVa
   if (variant === 'video') {
     return (
       <View style={styles.symbolBox} testID="offline-symbol-wifi-image">
-        <Image source={WIFI_IMAGE} resizeMode="contain" style={styles.wifiImage} />
+        <Image source={OFFLINE_WIFI_IMAGE} resizeMode="contain" style={styles.wifiImage} />
       </View>
     );
   }

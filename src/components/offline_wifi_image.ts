@@ -1,0 +1,1 @@
+export const OFFLINE_WIFI_IMAGE = require('../../assets/images/wifi.png');

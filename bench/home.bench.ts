@@ -106,7 +106,9 @@ function pageProbe(expected: { playlists: number; links: number; rows: Record<st
   // Pictures load lazily: only those in sight count.
   const inSight = (element: Element) => {
     const box = element.getBoundingClientRect();
-    return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+    const body = document.querySelector('[data-testid="home-body"]')?.getBoundingClientRect();
+    if (!body) return false;
+    return box.bottom > body.top && box.right > 0 && box.top < body.bottom && box.left < window.innerWidth;
   };
   const imagesThere = () => {
     const images = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="home-body"] img')).filter(inSight);
@@ -137,10 +139,15 @@ interface HomeTiming {
 
 async function timeHome(page: Page, url: string): Promise<HomeTiming> {
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __bench: { imagesLoaded?: number } }).__bench.imagesLoaded, null, {
-    timeout: 20_000,
-    polling: 100,
-  });
+  await page
+    .waitForFunction(() => (window as unknown as { __bench: { imagesLoaded?: number } }).__bench.imagesLoaded, null, {
+      timeout: 20_000,
+      polling: 100,
+    })
+    .catch(async (error: unknown) => {
+      const state = await page.evaluate(() => JSON.stringify((window as unknown as { __bench: unknown }).__bench));
+      throw new Error(`The home screen was not complete in time (${state}): ${String(error)}`);
+    });
   const bench = await page.evaluate(
     () => (window as unknown as { __bench: { handOver: number; rowsDrawn: number; imagesLoaded: number } }).__bench,
   );

@@ -183,9 +183,12 @@ async function timeFavouritesView(page: Page, url: string): Promise<number> {
   );
 }
 
-function row(label: string, ms: number, goal?: number): string {
+/** One figure: the median of the runs, their range, and the goal when there is one. */
+function row(label: string, runs: number[], goal?: number): string {
+  const ms = median(runs);
+  const range = `(${Math.min(...runs).toFixed(0)}-${Math.max(...runs).toFixed(0)})`;
   const verdict = goal === undefined ? '' : `  goal <= ${goal} ms: ${ms <= goal ? 'met' : 'NOT met'}`;
-  return `  ${label.padEnd(64)} ${ms.toFixed(0).padStart(6)} ms${verdict}`;
+  return `  ${label.padEnd(60)} ${ms.toFixed(0).padStart(5)} ms ${range.padStart(11)}${verdict}`;
 }
 
 export default async function run(): Promise<void> {
@@ -238,6 +241,9 @@ export default async function run(): Promise<void> {
       for (let run = 0; run < RUNS; run += 1) {
         const context = await browser!.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
+        // tsx compiles this file keeping function names through a `__name` helper, which the
+        // functions sent into the page call as well: the page gets a stand-in for it.
+        await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
         await page.addInitScript(pageProbe, everyRow);
         await seed(page, lists);
         results.push(await step(page));
@@ -251,14 +257,12 @@ export default async function run(): Promise<void> {
     const favourites = await measure(many, (page) => timeFavouritesView(page, server.url));
 
     const model = cpus()[0]?.model ?? 'unknown CPU';
-    console.log(`Home screen in Chromium (390 x 844) against the demo server on loopback; ${cpus().length} CPUs, ${model}`);
+    console.log(`Home screen in Chromium (390 x 844), demo server on loopback; ${cpus().length} CPUs, ${model}; ${RUNS} fresh page loads each`);
     console.log(`  web build JavaScript: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${GOALS.javascriptKb} KB gzip: ${size.gzipKb <= GOALS.javascriptKb ? 'met' : 'NOT met'}`);
-    console.log(row(`hand-over to every home row drawn (median of ${RUNS})`, median(home.map((t) => t.rowsMs)), GOALS.homeRowsMs));
-    console.log(row('  ... and every picture in sight loaded', median(home.map((t) => t.imagesMs))));
-    console.log(
-      row(`hand-over to every home row drawn, ${STORED_FAVOURITES} favourites stored`, median(homeWithMany.map((t) => t.rowsMs))),
-    );
-    console.log(row(`"View All" to the favourites view, ${STORED_FAVOURITES} favourites (median of ${RUNS})`, median(favourites), GOALS.favouritesViewMs));
+    console.log(row(`hand-over to every home row drawn (median of ${RUNS})`, home.map((t) => t.rowsMs), GOALS.homeRowsMs));
+    console.log(row('  ... and every picture in sight loaded', home.map((t) => t.imagesMs)));
+    console.log(row(`  ... with ${STORED_FAVOURITES} favourites stored`, homeWithMany.map((t) => t.rowsMs)));
+    console.log(row(`"View All" to the favourites view, ${STORED_FAVOURITES} favourites`, favourites, GOALS.favouritesViewMs));
   } finally {
     await browser?.close();
     await server.close();

@@ -14,6 +14,8 @@ test('offline at start: "Whoops!", then "Sorry!" once back online, and "Try agai
 
   await expect(page.getByText('Whoops!')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('No internet connection!')).toBeVisible();
+  // The notice's symbol is a glyph of the symbol font, which had to arrive before the connection went.
+  expect(await page.evaluate(() => document.fonts.check('100px material'))).toBe(true);
   // Its "Try again!" does nothing while offline.
   await page.getByRole('button', { name: 'Try again!' }).click();
   await expect(page.getByText('Whoops!')).toBeVisible();

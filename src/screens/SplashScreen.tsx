@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
@@ -58,6 +59,15 @@ function oneSignalEnabled(): boolean {
   return readSettingSafely(configKeyOf.enableOneSignal, () => strings.enableOneSignal, false, 'false');
 }
 
+/**
+ * The symbol font is otherwise fetched when a symbol is first drawn; on the web
+ * that may be after the connection dropped, and the offline notice would show
+ * an empty box where its symbol belongs.
+ */
+function warmSymbolFont(): void {
+  MaterialIcons.loadFont().catch(() => undefined);
+}
+
 function startAds(): void {
   try {
     ads.splashAdStart().catch(() => undefined);
@@ -75,6 +85,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (oneSignalEnabled()) void initOneSignal();
     startAds();
+    warmSymbolFont();
     let handedOver = false;
     void _mockCheckForSession().then(() => {
       if (handedOver) return;

@@ -1,12 +1,15 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { VideoCard, type CornerButton } from '@/components/video_card';
+import { SearchField } from '@/components/search_field';
+import { FAVORITE_RED, VideoCard, type CornerButton } from '@/components/video_card';
 import type { Video } from '@/models/video';
 import { pushScreen } from '@/navigation';
-import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { ads } from '@/utilities/ads';
 
 import { useCollapsingScroll } from './collapsing_app_bar';
+import type { VideoListState } from './video_list_state';
 
 /** The videos whose title holds the whole search text anywhere, ignoring case, in their order. */
 export function filterByTitle(videos: readonly Video[], searchText: string): Video[] {
@@ -79,7 +82,61 @@ export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoLis
   );
 }
 
+/** The heart of a card, 8 below the thumbnail's top: filled while the video is a favourite. */
+export function heartButton(video: Video, accessibilityLabel: string, onPress: () => void): CornerButton {
+  return {
+    icon: video.isFavorite === true ? 'favorite' : 'favorite-border',
+    color: FAVORITE_RED,
+    top: 8,
+    accessibilityLabel,
+    onPress,
+  };
+}
+
+/** The white clock of a card, which takes the video off the watched list. */
+export function watchedClockButton(video: Video, top: number, onPress: () => void): CornerButton {
+  return {
+    icon: 'access-time',
+    color: '#FFFFFF',
+    top,
+    accessibilityLabel: `Remove ${video.title ?? 'video'} from the watch list`,
+    onPress,
+  };
+}
+
+export interface VideoListViewProps {
+  list: VideoListState;
+  countSuffix: string;
+  countFontSize: number;
+  /** What stands in place of the cards while `shownVideos` is empty; each view has its own rule. */
+  whenEmpty: ReactNode;
+  cornerButtons: (video: Video) => CornerButton[];
+}
+
+/** A list view's three layers: the count line, the cards (or `whenEmpty`), and the search field on top. */
+export function VideoListView({ list, countSuffix, countFontSize, whenEmpty, cornerButtons }: VideoListViewProps) {
+  return (
+    <View style={[styles.view, { backgroundColor: argbToCss(safeBackgroundColor()) }]}>
+      <CountLine count={list.shownVideos.length} suffix={countSuffix} fontSize={countFontSize} />
+      {list.shownVideos.length === 0 ? (
+        whenEmpty
+      ) : (
+        <VideoList
+          videos={list.shownVideos}
+          redrawKey={list.redrawKey}
+          onOpen={(video, index) => {
+            list.openVideo(video, index).catch(() => undefined);
+          }}
+          cornerButtons={cornerButtons}
+        />
+      )}
+      <SearchField value={list.searchText} onChangeText={list.onSearchTextChange} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  view: { flex: 1 },
   countBand: { position: 'absolute', top: 0, left: 0, right: 0, height: 40, alignItems: 'center', justifyContent: 'center' },
   countText: { fontWeight: '600' },
   centred: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

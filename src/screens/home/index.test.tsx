@@ -435,6 +435,22 @@ describe('app bar and drawer', () => {
     expect(dividers()).toBe(count);
   });
 
+  test('a link setting that is not a text hides its entry on every draw, with one log line', async () => {
+    resetHome({ game_url: 42 });
+    server = await startContentServer();
+    renderHome();
+    await openDrawer();
+    expect(entryTitles()).not.toContain('Best Free Games');
+    // Redraws (the loads, closing and opening the drawer) keep it hidden.
+    await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
+    fireEvent.press(screen.getByRole('button', { name: 'Rate the App' }));
+    await openDrawer();
+    expect(entryTitles()).toEqual(['About', 'Feedback', 'Invite Friend', 'Rate the App', 'Play Quiz Games', 'Mobile App']);
+    expect(logged().filter((line) => line.startsWith('Setting "game_url" cannot be read'))).toEqual([
+      'Setting "game_url" cannot be read: expected a JSON string, got the JSON number 42; using the empty text',
+    ]);
+  });
+
   test.each([
     { case: 'a game list address', game_list_url: 'https://games.example/list.json', shown: true },
     { case: 'no game list address', game_list_url: '', shown: false },

@@ -8,7 +8,7 @@ import packagedConfig from '../assets/cfg/config.json';
 import { overrideBuildSettings } from '@/config/buildSettings';
 import { audienceNetwork } from '@/platform/audience-network/fake';
 import { calls as loaderCalls, removeAsset, reset as resetLoader, setAssetText } from '@/platform/config-loader/fake';
-import { startLoopbackServer, type Answer, type LoopbackServer } from '@/platform/config-loader/loopback_server';
+import { startAnsweringServer, type Answer, type AnsweringServer } from '@/services/testing/loopback_server';
 import { resetStringsForTests, strings } from '@/utilities/strings';
 
 import { AppRoot, buildTheme, main, resetStartupForTests } from './main';
@@ -19,14 +19,14 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-let server: LoopbackServer;
+let server: AnsweringServer;
 let configAddress: string;
 let storeWhenAudienceNetworkStarted: Record<string, unknown> | undefined;
 let log: jest.SpyInstance;
 let error: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
+  server = await startAnsweringServer();
   overrideBuildSettings({ contentServerRoot: server.url, applicationId: 'demo' });
   configAddress = `${server.url}/api/v1/applications/demo/config`;
 });
@@ -61,7 +61,7 @@ test('200 with a JSON object: that object alone fills the store; the packaged co
   await start({ status: 200, body: JSON.stringify(fromServer) });
   expect({ ...strings.cfg }).toEqual(fromServer);
   expect(loaderCalls).toEqual([{ op: 'loadFromUrl', arg: configAddress }]);
-  expect(server.requests.at(-1)?.accept).toBe('application/json');
+  expect(server.requestHeaders.at(-1)?.accept).toBe('application/json');
 });
 
 test('200 with an object lacking keys: those stay absent, nothing comes from the packaged copy', async () => {

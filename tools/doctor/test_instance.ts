@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { startLoopbackServer } from '@/services/testing/loopback_server';
 
 /**
  * A small content server on loopback for the doctor's tests: a clean instance whose documents a test can
@@ -108,7 +107,7 @@ export interface RunningInstance {
 
 export async function startInstance(routes: Routes): Promise<RunningInstance> {
   let root = '';
-  const server = createServer((request: IncomingMessage, response: ServerResponse) => {
+  const server = await startLoopbackServer((request, response) => {
     const path = new URL(request.url ?? '/', root).pathname;
     const route = routes[path];
     if (!route) {
@@ -125,14 +124,6 @@ export async function startInstance(routes: Routes): Promise<RunningInstance> {
     });
     response.end(request.method === 'HEAD' ? undefined : fill(text));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  return {
-    root,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  root = server.url;
+  return { root, close: server.close };
 }

@@ -1,16 +1,18 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import packagedConfig from '../../../assets/cfg/config.json';
+
+import {
+  startAnsweringServer,
+  startLoopbackServer,
+  type AnsweringServer,
+} from '@/services/testing/loopback_server';
 
 import { configLoader, removeAsset, reset, setAssetText } from './fake';
 import { loadConfigFromUrl, type ConfigGet } from './load';
-import { startLoopbackServer, type LoopbackServer } from './loopback_server';
 
-let server: LoopbackServer;
+let server: AnsweringServer;
 
 beforeAll(async () => {
-  server = await startLoopbackServer();
+  server = await startAnsweringServer();
 });
 afterAll(() => server.close());
 afterEach(() => reset());
@@ -22,11 +24,8 @@ describe('loadFromUrl', () => {
       name: 'From server',
       list_int_after_x: '2',
     });
-    expect(server.requests.at(-1)).toEqual({
-      method: 'GET',
-      path: '/api/v1/applications/demo/config',
-      accept: 'application/json',
-    });
+    expect(server.requests.at(-1)).toBe('GET /api/v1/applications/demo/config');
+    expect(server.requestHeaders.at(-1)?.accept).toBe('application/json');
   });
 
   test.each([
@@ -44,11 +43,9 @@ describe('loadFromUrl', () => {
   });
 
   test('an address nobody listens on is a failure', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise((resolve) => closed.close(resolve));
-    await expect(configLoader.loadFromUrl(`http://127.0.0.1:${port}/config`)).rejects.toThrow(/request failed/);
+    const closed = await startLoopbackServer(() => undefined);
+    await closed.close();
+    await expect(configLoader.loadFromUrl(`${closed.url}/config`)).rejects.toThrow(/request failed/);
   });
 
   test('a server that never answers is given up after the timeout', async () => {

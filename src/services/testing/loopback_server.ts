@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 export type Handler = (request: IncomingMessage, response: ServerResponse) => void;
@@ -8,15 +8,19 @@ export interface LoopbackServer {
   url: string;
   /** Method and path of every request received, in order, e.g. "GET /homedata". */
   requests: string[];
+  /** The headers of every request received, in the same order as `requests`. */
+  requestHeaders: IncomingHttpHeaders[];
   close(): Promise<void>;
 }
 
 /** A real HTTP server on a free loopback port, for tests; `close` also drops open connections. */
 export async function startLoopbackServer(handler: Handler): Promise<LoopbackServer> {
   const requests: string[] = [];
+  const requestHeaders: IncomingHttpHeaders[] = [];
   const sockets = new Set<Socket>();
   const server = createServer((request, response) => {
     requests.push(`${request.method} ${request.url}`);
+    requestHeaders.push(request.headers);
     handler(request, response);
   });
   server.on('connection', (socket) => {
@@ -28,6 +32,7 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
   return {
     url: `http://127.0.0.1:${port}`,
     requests,
+    requestHeaders,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const socket of sockets) socket.destroy();
@@ -36,7 +41,7 @@ export async function startLoopbackServer(handler: Handler): Promise<LoopbackSer
   };
 }
 
-/** Answers with `status`, the given headers and `body`. */
+/** Answers with `status`, the given headers and `body` (a HEAD request gets the headers alone). */
 export function reply(
   response: ServerResponse,
   status: number,
@@ -45,4 +50,30 @@ export function reply(
 ): void {
   response.writeHead(status, headers);
   response.end(body);
+}
+
+export interface Answer {
+  status: number;
+  body: string;
+  /** application/json unless given. */
+  contentType?: string;
+}
+
+export interface AnsweringServer extends LoopbackServer {
+  /** What every request is answered with, whatever its path; a test sets it before it asks. */
+  answer: Answer;
+}
+
+/** A server with one answer for every request, which each test chooses. */
+export async function startAnsweringServer(): Promise<AnsweringServer> {
+  // The handler reads the answer only once a request arrives, after `answering` is made.
+  const answering: AnsweringServer = Object.assign(
+    await startLoopbackServer((_request, response) => {
+      const { status, body, contentType = 'application/json' } = answering.answer;
+      // A 304 carries no body.
+      reply(response, status, status === 304 ? '' : body, { 'Content-Type': contentType });
+    }),
+    { answer: { status: 200, body: '{}' } },
+  );
+  return answering;
 }

@@ -1,11 +1,9 @@
 // Shared set-up of the video and collections screen tests: a real stack with the
 // screens under test, the dialog and snack bar hosts, a configured `strings`, an
-// empty device store, and a loopback server for thumbnails and playlists.
+// empty device store, the per-test hooks, and a loopback server for thumbnails and playlists.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +18,7 @@ import * as backend from '@/platform/preferences/fake';
 import * as shareFake from '@/platform/share/fake';
 import * as playerFake from '@/platform/youtube-player/fake';
 import { SharedPreferences } from '@/services/preferences';
+import { startLoopbackServer, type Handler, type LoopbackServer } from '@/services/testing/loopback_server';
 import { resetAdsForTests } from '@/utilities/ads';
 import { ConnectivityProvider } from '@/utilities/connectivity_context';
 import { resetStringsForTests } from '@/utilities/strings';
@@ -115,33 +114,29 @@ export async function storedIds(key: 'FavoriteList' | 'WatchList'): Promise<(str
 
 // ----- loopback server -----
 
-export interface TestServer {
-  url: string;
-  requests: { method: string; path: string }[];
-  close(): Promise<void>;
-}
+export type TestServer = Pick<LoopbackServer, 'url' | 'requests'>;
 
-type Handler = (request: IncomingMessage) => { status: number; type?: string; body?: string };
-
-/** A server on 127.0.0.1 that answers by `handler` and records every request. */
-export async function startServer(handler: Handler): Promise<TestServer> {
-  const requests: TestServer['requests'] = [];
-  const server: Server = createServer((request, response) => {
-    requests.push({ method: request.method ?? '', path: request.url ?? '' });
-    const answer = handler(request);
-    response.writeHead(answer.status, { 'content-type': answer.type ?? 'text/plain' });
-    response.end(request.method === 'HEAD' ? undefined : answer.body ?? '');
+/** A loopback server for the whole file, started before its first test; each test starts with no requests recorded. */
+export function serveDuringTests(handler: Handler): TestServer {
+  let server: LoopbackServer | undefined;
+  beforeAll(async () => {
+    server = await startLoopbackServer(handler);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    running().requests.length = 0;
+  });
+  const running = (): LoopbackServer => {
+    if (!server) throw new Error('The test server is started in beforeAll; read it inside a test or hook.');
+    return server;
+  };
   return {
-    url: `http://127.0.0.1:${port}`,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    get url() {
+      return running().url;
+    },
+    get requests() {
+      return running().requests;
+    },
   };
 }
 
@@ -158,6 +153,28 @@ export function resetEverything(): void {
   resetDialogsForTests();
   resetSnackBarsForTests();
   overrideBuildSettings({ contentServerRoot: 'http://127.0.0.1:9' });
+}
+
+/**
+ * The hooks every screen test file registers: a fresh reset before each test with console.log
+ * silenced (and recorded in `log`), every spy restored and the connection back online after it.
+ */
+export function setUpScreenTests(): { readonly log: jest.SpyInstance } {
+  let log: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    resetEverything();
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    connectivityFake.reset();
+  });
+  return {
+    get log() {
+      if (!log) throw new Error('console.log is recorded from the first beforeEach on.');
+      return log;
+    },
+  };
 }
 
 export { connectivityFake, orientationFake, playerFake, shareFake };

@@ -1,7 +1,7 @@
 import { expect, test } from './harness';
 import { cards, demoFeed, fakeYouTube, openHome, storedIds } from './home_support';
 
-test('splash, home, the third latest video plays, is watched and made a favourite, and the home rows show it', async ({
+test('splash, home, the third latest video plays, is watched and made a favourite, the home rows show it, and a restart keeps it', async ({
   page,
   demo,
 }) => {
@@ -36,4 +36,11 @@ test('splash, home, the third latest video plays, is watched and made a favourit
   await expect(cards(page, 'favorites').first()).toHaveAccessibleName(third.title);
   await expect(cards(page, 'watched')).toHaveCount(1);
   await expect(cards(page, 'watched').first()).toHaveAccessibleName(third.title);
+
+  // A restart of the app (a fresh page load) reads both lists back from the device.
+  await openHome(page, server);
+  await expect(cards(page, 'favorites')).toHaveCount(1);
+  await expect(cards(page, 'favorites').first()).toHaveAccessibleName(third.title);
+  await expect(cards(page, 'watched')).toHaveCount(1);
+  expect(await storedIds(page, 'FavoriteList')).toEqual([third.video_id]);
 });

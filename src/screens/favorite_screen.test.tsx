@@ -1,20 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
-import * as appExitFake from '@/platform/app-exit/fake';
 
-import { connectivityFake, open, renderStack, resetEverything, seedLists, settle, storedIds, videoJson } from './screen_test_kit';
+import { appExitFake, open, renderStack, seedLists, settle, setUpScreenTests, storedIds, videoJson } from './screen_test_kit';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  resetEverything();
-  appExitFake.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  connectivityFake.reset();
-});
+const hooks = setUpScreenTests();
 
 const openFavourites = () => open('List', { initialIndex: 0, initialTitle: 'My Favorite List' });
 const symbolOf = (button: ReturnType<typeof screen.getByRole>) =>
@@ -55,7 +45,7 @@ test('removing the last favourite: asks, shows "Video removed" for a second, and
   expect(screen.queryByText('Remove from Favorite list')).toBeNull();
   expect(screen.getByText('0 Favorite Videos Found')).toBeOnTheScreen();
   expect(await storedIds('FavoriteList')).toEqual([]);
-  expect(log).toHaveBeenCalledWith('false');
+  expect(hooks.log).toHaveBeenCalledWith('false');
   await waitFor(() => expect(screen.queryByText('Video removed')).toBeNull(), { timeout: 2000 });
 });
 
@@ -75,7 +65,7 @@ test.each([
   expect(screen.queryByText('Remove from Favorite list')).toBeNull();
   expect(screen.getByText('Keep me')).toBeOnTheScreen();
   expect(await storedIds('FavoriteList')).toEqual(['a']);
-  expect(log).not.toHaveBeenCalledWith('false');
+  expect(hooks.log).not.toHaveBeenCalledWith('false');
 });
 
 test('a removal that fails leaves the question standing and the list as it was', async () => {
@@ -90,7 +80,7 @@ test('a removal that fails leaves the question standing and the list as it was',
   expect(screen.getByText('Remove from Favorite list')).toBeOnTheScreen();
   expect(screen.queryByText('Video removed')).toBeNull();
   expect(screen.getByText('Stuck')).toBeOnTheScreen();
-  expect(log).toHaveBeenCalledWith('false');
+  expect(hooks.log).toHaveBeenCalledWith('false');
 
   fireEvent.press(screen.getByText('No'));
   await settle();

@@ -3,17 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 
-import { connectivityFake, open, renderStack, resetEverything, seedLists, settle, videoJson } from './screen_test_kit';
+import { connectivityFake, open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from './screen_test_kit';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  resetEverything();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  connectivityFake.reset();
-});
+setUpScreenTests();
 
 function withVideos(title: string): VideoPlayList {
   const playlist = new VideoPlayList({ playlistId: 'PL1', title, videoCount: '1' });

@@ -4,44 +4,33 @@ import { overrideBuildSettings } from '@/config/buildSettings';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';
+import { reply } from '@/services/testing/loopback_server';
 import { ads } from '@/utilities/ads';
 
 import {
-  connectivityFake,
   open,
   playerFake,
   renderStack,
-  resetEverything,
   seedLists,
+  serveDuringTests,
   settle,
-  startServer,
+  setUpScreenTests,
   storedIds,
   videoJson,
-  type TestServer,
 } from './screen_test_kit';
 
-let server: TestServer;
 let serverVideos: object[];
 
-beforeAll(async () => {
-  server = await startServer((request) => {
-    if (request.url?.endsWith('/PLfull')) return { status: 200, type: 'application/json', body: JSON.stringify(serverVideos) };
-    if (request.url?.endsWith('.png')) return { status: 200, type: 'image/png' };
-    return { status: 404 };
-  });
+// The content client logs every request it makes; the shared hooks silence it.
+setUpScreenTests();
+const server = serveDuringTests((request, response) => {
+  if (request.url?.endsWith('/PLfull')) reply(response, 200, JSON.stringify(serverVideos), { 'content-type': 'application/json' });
+  else if (request.url?.endsWith('.png')) reply(response, 200, '', { 'content-type': 'image/png' });
+  else reply(response, 404, '');
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  resetEverything();
   overrideBuildSettings({ contentServerRoot: server.url, applicationId: 'demo' });
-  server.requests.length = 0;
   serverVideos = [videoJson('s1', 'From the server'), videoJson('s2', 'Also from the server')];
-  // The content client logs every request it makes.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  connectivityFake.reset();
 });
 
 function playlistWith(titles: string[], extra: Record<string, unknown> = {}): VideoPlayList {
@@ -74,7 +63,7 @@ test('a record without videos: the spinner first, then one request, the videos s
 
   expect(await screen.findByText('2 videos found')).toBeOnTheScreen();
   expect(screen.getByText('From the server')).toBeOnTheScreen();
-  expect(server.requests).toEqual([{ method: 'GET', path: '/api/v1/applications/demo/PLfull' }]);
+  expect(server.requests).toEqual(['GET /api/v1/applications/demo/PLfull']);
   expect(playlist.videos.map((video) => video.id)).toEqual(['s1', 's2']);
   const saved = JSON.parse(backend.stored().PLfull) as string[];
   expect(saved.map((text) => JSON.parse(text).video_id)).toEqual(['s1', 's2']);

@@ -12,6 +12,7 @@ import { SnackBarHost, resetSnackBarsForTests } from '@/components/snack_bar';
 import { overrideBuildSettings } from '@/config/buildSettings';
 import { Video } from '@/models/video';
 import { navigationRef, pushScreen, type RootStackParamList } from '@/navigation';
+import * as appExitFake from '@/platform/app-exit/fake';
 import * as connectivityFake from '@/platform/connectivity/fake';
 import * as orientationFake from '@/platform/orientation/fake';
 import * as backend from '@/platform/preferences/fake';
@@ -142,13 +143,14 @@ export function serveDuringTests(handler: Handler): TestServer {
 
 // ----- per-test reset -----
 
-export function resetEverything(): void {
+function resetEverything(): void {
   resetStringsForTests({ ...TEST_CONFIG });
   backend.reset();
   SharedPreferences.resetForTests();
   playerFake.reset();
   orientationFake.reset();
   shareFake.reset();
+  appExitFake.reset();
   resetAdsForTests();
   resetDialogsForTests();
   resetSnackBarsForTests();
@@ -177,4 +179,4 @@ export function setUpScreenTests(): { readonly log: jest.SpyInstance } {
   };
 }
 
-export { connectivityFake, orientationFake, playerFake, shareFake };
+export { appExitFake, connectivityFake, orientationFake, playerFake, shareFake };

@@ -3,21 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 
-import { connectivityFake, open, renderStack, resetEverything, seedLists, settle, videoJson } from './screen_test_kit';
+import { open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from './screen_test_kit';
 import { filterByTitle } from './video_list_parts';
 
 const TITLES = ['Black cat', 'Dog', 'Catalogue'];
 const fixture = () => TITLES.map((title, index) => videoJson(`v${index}`, title));
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  resetEverything();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  connectivityFake.reset();
-});
+setUpScreenTests();
 
 test('filterByTitle keeps the order, ignores case, matches anywhere and only in the title', () => {
   const videos = [...fixture(), videoJson('v3', 'Bird', { video_length: 'cat' }), { video_id: 'v4' }].map((json) =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
+import { reply } from '@/services/testing/loopback_server';
 import { strings } from '@/utilities/strings';
 
 import {
@@ -9,34 +10,20 @@ import {
   orientationFake,
   playerFake,
   renderStack,
-  resetEverything,
   seedLists,
+  serveDuringTests,
   settle,
+  setUpScreenTests,
   shareFake,
   stackNames,
-  startServer,
   storedIds,
   videoJson,
-  type TestServer,
 } from './screen_test_kit';
 
-let server: TestServer;
-let log: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startServer((request) => (request.url === '/ok.png' ? { status: 200, type: 'image/png' } : { status: 404 }));
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  resetEverything();
-  server.requests.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  log.mockRestore();
-  connectivityFake.reset();
-});
+const hooks = setUpScreenTests();
+const server = serveDuringTests((request, response) =>
+  request.url === '/ok.png' ? reply(response, 200, '', { 'content-type': 'image/png' }) : reply(response, 404, ''),
+);
 
 function videoWithThumbnail(path: string, extra: Record<string, unknown> = {}): Video {
   return Video.fromJson(videoJson('vid1', 'Black cat at night', { imgurl: `${server.url}${path}`, ...extra }));
@@ -56,11 +43,9 @@ describe('availability check', () => {
     expect(await screen.findByText(strings.videoErrorText)).toBeOnTheScreen();
     expect(screen.queryByTestId('youtube-player')).toBeNull();
     expect(playerFake.playerViews()).toHaveLength(0);
-    const line = log.mock.calls.map((call) => String(call[0])).find((text) => text.includes('ERROR =========='));
+    const line = hooks.log.mock.calls.map((call) => String(call[0])).find((text) => text.includes('ERROR =========='));
     expect(line).toMatch(/^\n\n\n ERROR ========== \n\n.*404.*\n THIS IS ========\n\n$/s);
-    expect(server.requests.filter((request) => request.path === '/missing.png').map((request) => request.method)).toEqual([
-      'HEAD',
-    ]);
+    expect(server.requests.filter((request) => request.endsWith(' /missing.png'))).toEqual(['HEAD /missing.png']);
     await settle();
     expect(await storedIds('WatchList')).toEqual([]);
     expect(video.isWatched).toBeUndefined();
@@ -70,7 +55,7 @@ describe('availability check', () => {
     const video = Video.fromJson({ video_id: 'x', title: 'No picture' });
     await openVideo(video);
     expect(await screen.findByText(strings.videoErrorText)).toBeOnTheScreen();
-    expect(log.mock.calls.some((call) => String(call[0]).includes('THIS IS ========'))).toBe(true);
+    expect(hooks.log.mock.calls.some((call) => String(call[0]).includes('THIS IS ========'))).toBe(true);
   });
 
   test('an available video: the player replaces "Loading Video" and the video is recorded once, however often it reports ready', async () => {
@@ -154,7 +139,7 @@ test('offline: the notice replaces the page; back online the page returns withou
 
   await act(async () => connectivityFake.emit('wifi'));
   expect(screen.getByTestId('youtube-player')).toBeOnTheScreen();
-  expect(server.requests.filter((request) => request.path === '/ok.png')).toHaveLength(1);
+  expect(server.requests.filter((request) => request.endsWith(' /ok.png'))).toHaveLength(1);
   expect(playerFake.mountedPlayerViews()).toHaveLength(1);
   expect(playerFake.playerViews()).toHaveLength(2);
 });

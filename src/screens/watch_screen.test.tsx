@@ -2,34 +2,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
 
+import { reply } from '@/services/testing/loopback_server';
+
 import {
-  connectivityFake,
   open,
   playerFake,
   renderStack,
-  resetEverything,
   seedLists,
+  serveDuringTests,
   settle,
-  startServer,
+  setUpScreenTests,
   storedIds,
   videoJson,
-  type TestServer,
 } from './screen_test_kit';
 
-let server: TestServer;
-let log: jest.SpyInstance;
-beforeAll(async () => {
-  server = await startServer(() => ({ status: 200, type: 'image/png' }));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  resetEverything();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  connectivityFake.reset();
-});
+const hooks = setUpScreenTests();
+const server = serveDuringTests((_request, response) => reply(response, 200, '', { 'content-type': 'image/png' }));
 
 const openWatched = () => open('List', { initialIndex: 1, initialTitle: 'My Watch List' });
 
@@ -60,7 +48,7 @@ test('removing a video: "Video removed", the card goes and the count drops; noth
   expect(screen.queryByText('Seen once')).toBeNull();
   expect(screen.queryByText('Remove from Watch List')).toBeNull();
   expect(await storedIds('WatchList')).toEqual(['b']);
-  expect(log).not.toHaveBeenCalled();
+  expect(hooks.log).not.toHaveBeenCalled();
   await waitFor(() => expect(screen.queryByText('Video removed')).toBeNull(), { timeout: 2000 });
 });
 

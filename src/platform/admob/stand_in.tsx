@@ -1,4 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+
+import { PlaceholderBanner } from '@/platform/ads-common/placeholder_banner';
 
 import type { AdMob, AdMobBannerProps, AdMobInterstitial, AdMobInterstitialListener } from './types';
 
@@ -27,35 +29,21 @@ function createInterstitial(unitId: string, _listener: AdMobInterstitialListener
   };
 }
 
-function PlaceholderBanner({ unitId, width }: AdMobBannerProps) {
+const PALETTE = { fill: '#E3F2FD', edge: '#1E88E5', text: '#0D47A1' };
+
+function PlaceholderAdMobBanner({ unitId, width }: AdMobBannerProps) {
   const screen = useWindowDimensions();
   const height = adaptiveBannerHeight(width, screen.height);
   return (
-    <View
-      testID="admob-banner"
-      accessibilityLabel={`AdMob banner ${unitId}`}
-      style={[styles.box, { width, height }]}>
-      <Text style={styles.title} numberOfLines={1}>
-        AdMob adaptive banner {width}×{height}
-      </Text>
-      <Text style={styles.unit} numberOfLines={1}>
-        {unitId === '' ? 'no unit' : unitId}
-      </Text>
-    </View>
+    <PlaceholderBanner
+      network="AdMob"
+      caption={`AdMob adaptive banner ${width}×${height}`}
+      unitId={unitId}
+      width={width}
+      height={height}
+      palette={PALETTE}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#E3F2FD',
-    borderColor: '#1E88E5',
-    borderStyle: 'dashed',
-    borderWidth: 1,
-  },
-  title: { color: '#0D47A1', fontSize: 13, fontWeight: '700' },
-  unit: { color: '#0D47A1', fontSize: 10 },
-});
-
-export const admobStandIn = { createInterstitial, BannerView: PlaceholderBanner } satisfies AdMob;
+export const admobStandIn = { createInterstitial, BannerView: PlaceholderAdMobBanner } satisfies AdMob;

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
+
+import { RecordingInterstitial, useBannerRecord, type BannerRecord } from '@/platform/ads-common/recording_fakes';
 
 import type {
   MoPub,
@@ -17,47 +18,24 @@ import type {
 
 export type FakeInitializeOutcome = 'complete' | 'hold' | Error;
 
-export class FakeMoPubInterstitial implements MoPubInterstitial {
-  /** Every request in order. */
-  readonly calls: ('load' | 'show')[] = [];
-
-  constructor(
-    readonly unitId: string,
-    readonly listener: MoPubInterstitialListener,
-  ) {}
-
-  load(): void {
-    this.calls.push('load');
-  }
-
-  show(): void {
-    this.calls.push('show');
-  }
-
-  get loadCount(): number {
-    return this.calls.filter((c) => c === 'load').length;
-  }
-
-  get showCount(): number {
-    return this.calls.filter((c) => c === 'show').length;
-  }
-
+export class FakeMoPubInterstitial
+  extends RecordingInterstitial<MoPubInterstitialListener>
+  implements MoPubInterstitial
+{
   /** Delivers an event as the SDK would, including its own reload after 'dismissed'. */
-  emit(event: MoPubInterstitialEvent, args: MoPubEventArgs = null): void {
-    this.listener(event, args);
+  override emit(event: MoPubInterstitialEvent, args: MoPubEventArgs = null): void {
+    super.emit(event, args);
     if (event === 'dismissed') this.load();
   }
 }
 
-export interface FakeMoPubBanner {
+export interface FakeMoPubBanner extends BannerRecord {
   readonly unitId: string;
   readonly width: number;
   readonly height: number;
   readonly keepAlive: boolean;
   /** The listener of the latest render. */
   listener: MoPubBannerProps['listener'];
-  /** False once the view has left the screen. */
-  mounted: boolean;
   emit(event: MoPubBannerEvent, args?: MoPubEventArgs): void;
 }
 
@@ -67,30 +45,26 @@ const initializeCalls: { unitId: string; testMode: boolean }[] = [];
 const held: (() => void)[] = [];
 
 function FakeBannerView(props: MoPubBannerProps) {
-  const record = useRef<FakeMoPubBanner | null>(null);
-  useEffect(() => {
-    if (record.current) record.current.listener = props.listener;
-  });
-  useEffect(() => {
-    const banner: FakeMoPubBanner = {
-      unitId: props.unitId,
-      width: props.width,
-      height: props.height,
-      keepAlive: props.keepAlive,
-      listener: props.listener,
-      mounted: true,
-      emit(event, args = null) {
-        banner.listener?.(event, args);
-      },
-    };
-    record.current = banner;
-    banners.push(banner);
-    return () => {
-      banner.mounted = false;
-    };
-    // One record per mounted view: a re-render is not a new banner.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useBannerRecord(
+    banners,
+    () => {
+      const banner: FakeMoPubBanner = {
+        unitId: props.unitId,
+        width: props.width,
+        height: props.height,
+        keepAlive: props.keepAlive,
+        listener: props.listener,
+        mounted: true,
+        emit(event, args = null) {
+          banner.listener?.(event, args);
+        },
+      };
+      return banner;
+    },
+    (banner) => {
+      banner.listener = props.listener;
+    },
+  );
   return (
     <View
       testID="mopub-banner"

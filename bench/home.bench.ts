@@ -5,9 +5,9 @@
  *   - drawing the favourites view with 5,000 favourites stored.
  * Each timing is the median of several fresh page loads.
  */
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, cpSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, cpSync, statSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
@@ -17,15 +17,6 @@ const RUNS = 5;
 const GOALS = { homeRowsMs: 300, favouritesViewMs: 500, javascriptKb: 350 };
 const STORED_FAVOURITES = 5_000;
 const HOME_LIST_LENGTH = 10;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -193,6 +184,7 @@ function row(label: string, runs: number[], goal?: number): string {
 
 export default async function run(): Promise<void> {
   const { chromium } = await import('playwright-core');
+  const { chromiumLaunchOptions } = await import('../e2e/chromium');
   const { startContentServer } = await import('../server/start_server');
   const { ensureWebBuild } = (await import(join(projectRoot, 'scripts', 'web-build.mjs'))) as {
     ensureWebBuild: (dir: string) => string;
@@ -204,23 +196,9 @@ export default async function run(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'home-bench-data-'));
   cpSync(join(projectRoot, 'server', 'data'), dataDir, { recursive: true });
   const server = await startContentServer({ dataDir, port: 0, webRoot: dist });
-  const isRoot = process.getuid?.() === 0;
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      chromiumSandbox: !isRoot,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions());
     const feed = demoFeed(dataDir, server.url);
     const playlists = (JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', 'playlists.json'), 'utf8')) as unknown[]).length;
     const links = (JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', 'homedata.json'), 'utf8')) as { dev_data: unknown[] })

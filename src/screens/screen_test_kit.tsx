@@ -1,14 +1,11 @@
 // Shared set-up of the video and collections screen tests: a real stack with the
 // screens under test, the dialog and snack bar hosts, a configured `strings`, an
 // empty device store, the per-test hooks, and a loopback server for thumbnails and playlists.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, resetDialogsForTests } from '@/components/dialog';
-import { SnackBarHost, resetSnackBarsForTests } from '@/components/snack_bar';
+import { resetDialogsForTests } from '@/components/dialog';
+import { resetSnackBarsForTests } from '@/components/snack_bar';
 import { overrideBuildSettings } from '@/config/buildSettings';
 import { Video } from '@/models/video';
 import { navigationRef, pushScreen, type RootStackParamList } from '@/navigation';
@@ -21,13 +18,11 @@ import * as playerFake from '@/platform/youtube-player/fake';
 import { SharedPreferences } from '@/services/preferences';
 import { startLoopbackServer, type Handler, type LoopbackServer } from '@/services/testing/loopback_server';
 import { resetAdsForTests } from '@/utilities/ads';
-import { ConnectivityProvider } from '@/utilities/connectivity_context';
 import { resetStringsForTests } from '@/utilities/strings';
+import { renderOnStack, stackNames } from '@/testing/render_on_stack';
 
 import { ListScreen } from './list_screen';
 import { VideoScreen } from './video_screen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeStandIn() {
   return <Text>home stand-in</Text>;
@@ -47,21 +42,7 @@ export const TEST_CONFIG = {
 
 /** The app's stack with the screens under test, on a home screen that stands in for the real one. */
 export function renderStack() {
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ConnectivityProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={HomeStandIn} />
-            <Stack.Screen name="Video" component={VideoScreen} />
-            <Stack.Screen name="List" component={ListScreen} />
-          </Stack.Navigator>
-          <DialogHost />
-          <SnackBarHost />
-        </NavigationContainer>
-      </ConnectivityProvider>
-    </SafeAreaProvider>,
-  );
+  return renderOnStack('Home', { Home: HomeStandIn, Video: VideoScreen, List: ListScreen });
 }
 
 /** Opens a screen over the stand-in home screen; `closed` tells when it has closed again. */
@@ -74,9 +55,7 @@ export async function open<N extends 'Video' | 'List'>(name: N, params: RootStac
   return { closed };
 }
 
-export function stackNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
-}
+export { stackNames };
 
 export async function settle(): Promise<void> {
   await act(async () => {

@@ -1,18 +1,13 @@
 // Set-up shared by the home screen tests: the real home, collections and video
 // screens on one stack (the small pages stand in by name), a content server on
 // loopback whose answers each test chooses, and a configured `strings`.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost, resetDialogsForTests } from '@/components/dialog';
-import { SnackBarHost } from '@/components/snack_bar';
+import { resetDialogsForTests } from '@/components/dialog';
 import { overrideBuildSettings } from '@/config/buildSettings';
-import { navigationRef, type RootStackParamList } from '@/navigation';
 import * as admobFake from '@/platform/admob/fake';
 import * as appExitFake from '@/platform/app-exit/fake';
 import * as browserTabFake from '@/platform/browser-tab/fake';
@@ -22,14 +17,12 @@ import * as preferencesFake from '@/platform/preferences/fake';
 import * as urlOpenerFake from '@/platform/url-opener/fake';
 import { SharedPreferences } from '@/services/preferences';
 import { resetAdsForTests } from '@/utilities/ads';
-import { ConnectivityProvider } from '@/utilities/connectivity_context';
 import { resetStringsForTests } from '@/utilities/strings';
+import { renderOnStack, stackNames } from '@/testing/render_on_stack';
 
 import { ListScreen } from '../list_screen';
 import { VideoScreen } from '../video_screen';
 import { Home } from '.';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} page`}</Text>;
@@ -53,32 +46,18 @@ export const HOME_CONFIG = {
 
 /** The app's stack with the home screen at the bottom, as the splash leaves it. */
 export function renderHome() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <ConnectivityProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="List" component={ListScreen} />
-            <Stack.Screen name="Video" component={VideoScreen} />
-            <Stack.Screen name="Games" component={StandIn} />
-            <Stack.Screen name="About" component={StandIn} />
-            <Stack.Screen name="Feedback" component={StandIn} />
-            <Stack.Screen name="InviteFriend" component={StandIn} />
-          </Stack.Navigator>
-          <DialogHost />
-          <SnackBarHost />
-        </NavigationContainer>
-      </ConnectivityProvider>
-    </SafeAreaProvider>,
-  );
+  return renderOnStack('Home', {
+    Home,
+    List: ListScreen,
+    Video: VideoScreen,
+    Games: StandIn,
+    About: StandIn,
+    Feedback: StandIn,
+    InviteFriend: StandIn,
+  });
 }
 
-export function stackNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-}
+export { stackNames };
 
 /** Lets pending timers (the first frame) and promise continuations run. */
 export async function settle(ms = 0): Promise<void> {

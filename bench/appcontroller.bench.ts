@@ -65,7 +65,7 @@ function median(values: number[]): number {
 }
 
 export default async function run(): Promise<void> {
-  const { startLoopbackServer, reply } = await import('../src/services/testing/loopback_server');
+  const { startLoopbackServer, reply } = await import('../src/testing/loopback_server');
   const { overrideBuildSettings, contentServerBaseAddress } = await import('../src/config/buildSettings');
   const { AppController } = await import('../src/services/appcontroller');
   const { httpGet } = await import('../src/services/http');

@@ -8,7 +8,7 @@ import packagedConfig from '../assets/cfg/config.json';
 import { overrideBuildSettings } from '@/config/buildSettings';
 import { audienceNetwork } from '@/platform/audience-network/fake';
 import { calls as loaderCalls, removeAsset, reset as resetLoader, setAssetText } from '@/platform/config-loader/fake';
-import { startAnsweringServer, type Answer, type AnsweringServer } from '@/services/testing/loopback_server';
+import { startAnsweringServer, type Answer, type AnsweringServer } from '@/testing/loopback_server';
 import { resetStringsForTests, strings } from '@/utilities/strings';
 
 import { AppRoot, buildTheme, main, resetStartupForTests } from './main';

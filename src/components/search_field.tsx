@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
   },
   barButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  // The bar's own border shows the focus; the browser's outline would box the text in a second time.
-  input: { flex: 1, fontSize: 16, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON_SIZE - 2, outlineWidth: 0 },
+  // The bar's own border shows the focus; the browser's outline would box the text in a second time
+  // (a solid style of width 0 replaces the browser's "auto" ring, which ignores the width).
+  input: { flex: 1, fontSize: 16, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON_SIZE - 2, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import * as browserTab from '@/platform/browser-tab/fake';
-import { reply, startLoopbackServer, type LoopbackServer } from '@/services/testing/loopback_server';
+import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 import { resetStringsForTests } from '@/utilities/strings';
 
 import { GamePage, GAMES_TITLE } from './game_page';

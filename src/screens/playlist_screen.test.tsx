@@ -4,7 +4,7 @@ import { overrideBuildSettings } from '@/config/buildSettings';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';
-import { reply } from '@/services/testing/loopback_server';
+import { reply } from '@/testing/loopback_server';
 import { ads } from '@/utilities/ads';
 
 import {

@@ -16,7 +16,7 @@ import * as backend from '@/platform/preferences/fake';
 import * as shareFake from '@/platform/share/fake';
 import * as playerFake from '@/platform/youtube-player/fake';
 import { SharedPreferences } from '@/services/preferences';
-import { startLoopbackServer, type Handler, type LoopbackServer } from '@/services/testing/loopback_server';
+import { startLoopbackServer, type Handler, type LoopbackServer } from '@/testing/loopback_server';
 import { resetAdsForTests } from '@/utilities/ads';
 import { resetStringsForTests } from '@/utilities/strings';
 import { renderOnStack, stackNames } from '@/testing/render_on_stack';

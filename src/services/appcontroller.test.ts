@@ -6,7 +6,7 @@ import * as backend from '@/platform/preferences/fake';
 import { AppController, textForm } from './appcontroller';
 import { HttpClientError } from './http';
 import { SharedPreferences } from './preferences';
-import { reply, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 
 interface Route {
   status?: number;

@@ -1,5 +1,5 @@
 import { HttpClientError, httpGet, httpHead } from './http';
-import { reply, startLoopbackServer, type LoopbackServer } from './testing/loopback_server';
+import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 
 let server: LoopbackServer;
 

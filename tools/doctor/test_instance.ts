@@ -1,4 +1,4 @@
-import { startLoopbackServer } from '@/services/testing/loopback_server';
+import { startLoopbackServer } from '@/testing/loopback_server';
 
 /**
  * A small content server on loopback for the doctor's tests: a clean instance whose documents a test can

@@ -4,7 +4,7 @@ import {
   startAnsweringServer,
   startLoopbackServer,
   type AnsweringServer,
-} from '@/services/testing/loopback_server';
+} from '@/testing/loopback_server';
 
 import { configLoader, removeAsset, reset, setAssetText } from './fake';
 import { loadConfigFromUrl, type ConfigGet } from './load';

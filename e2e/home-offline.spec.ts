@@ -10,12 +10,13 @@ test('offline at start: "Whoops!", then "Sorry!" once back online, and "Try agai
   await page.goto(server.url);
   // The configuration came while online; the connection drops during the splash, before the home screen loads.
   await expect(page.getByText('Demo Videos')).toBeVisible();
+  // The notice's symbol is a glyph of the symbol font, which the splash fetches while it is shown.
+  await expect.poll(() => page.evaluate(() => document.fonts.check('100px material'))).toBe(true);
+  await expect(page.getByText('PLAYLIST', { exact: true })).toHaveCount(0);
   await context.setOffline(true);
 
   await expect(page.getByText('Whoops!')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('No internet connection!')).toBeVisible();
-  // The notice's symbol is a glyph of the symbol font, which had to arrive before the connection went.
-  expect(await page.evaluate(() => document.fonts.check('100px material'))).toBe(true);
   // Its "Try again!" does nothing while offline.
   await page.getByRole('button', { name: 'Try again!' }).click();
   await expect(page.getByText('Whoops!')).toBeVisible();

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { NetworkImage } from '@/components/network_image';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -59,10 +59,9 @@ function MoPubBanner({ listener }: { listener?: (event: MoPubBannerEvent, args: 
 function HouseBanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="House banner" onPress={onPress} style={styles.house}>
-      <Image
-        source={strings.devAdsBanner ? { uri: strings.devAdsBanner } : null}
+      <NetworkImage
+        uri={strings.devAdsBanner}
         contentFit="contain"
-        cachePolicy="memory-disk"
         style={styles.houseImage}
       />
     </Pressable>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import { NetworkImage } from '@/components/network_image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -51,9 +51,8 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
         accessibilityHint="Opens the video"
       >
         <View style={styles.thumbnailBox}>
-          <Image
-            source={video.imgurl ? { uri: video.imgurl } : null}
-            cachePolicy="memory-disk"
+          <NetworkImage
+            uri={video.imgurl}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessibilityIgnoresInvertColors

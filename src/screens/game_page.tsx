@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { NetworkImage } from '@/components/network_image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -45,9 +45,8 @@ function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen:
         style={styles.card}
       >
         {picture !== undefined && (
-          <Image
-            source={{ uri: picture }}
-            cachePolicy="memory-disk"
+          <NetworkImage
+            uri={picture}
             contentFit="cover"
             style={styles.picture}
             testID="game-picture"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { NetworkImage } from '@/components/network_image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Video } from '@/models/video';
@@ -18,9 +18,8 @@ export function HomeVideoCard({ video, onPress }: { video: Video; onPress: () =>
       accessibilityHint="Opens the video"
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >
-      <Image
-        source={video.imgurl ? { uri: video.imgurl } : null}
-        cachePolicy="memory-disk"
+      <NetworkImage
+        uri={video.imgurl}
         contentFit="cover"
         style={styles.thumbnail}
         accessibilityIgnoresInvertColors

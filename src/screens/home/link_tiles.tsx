@@ -1,4 +1,5 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
+import { NetworkImage } from '@/components/network_image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -27,9 +28,8 @@ function LinkTile({ entry, color, onOpen }: { entry: unknown; color: string; onO
       accessibilityLabel={typeof url === 'string' ? `Link: ${url}` : 'Link'}
       style={[styles.tile, { backgroundColor: color, aspectRatio }]}
     >
-      <Image
-        source={typeof image === 'string' && image !== '' ? { uri: image } : null}
-        cachePolicy="memory-disk"
+      <NetworkImage
+        uri={image}
         contentFit="cover"
         onLoad={onLoad}
         style={styles.image}

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { NetworkImage } from '@/components/network_image';
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
@@ -56,9 +56,8 @@ function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: Car
         testID="carousel-card"
       >
         <View style={[styles.frame, frame]}>
-          <Image
-            source={playlist.imgurl ? { uri: playlist.imgurl } : null}
-            cachePolicy="memory-disk"
+          <NetworkImage
+            uri={playlist.imgurl}
             contentFit="cover"
             style={styles.image}
             accessibilityIgnoresInvertColors

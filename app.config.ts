@@ -11,7 +11,7 @@ const appName = env('APP_NAME', 'Demo Videos');
 const androidPackage = env('ANDROID_PACKAGE', 'com.example.videocatalogue');
 
 // Empty means: on the web, the page's own origin; on Android, the development
-// machine as the emulator sees it (see src/config/buildSettings.ts).
+// machine as the emulator sees it (see src/config/build_settings.ts).
 const contentServerRoot = env('CONTENT_SERVER_ROOT', '');
 const applicationId = env('APP_ID', 'demo');
 const storeListingUrl = env(

@@ -66,7 +66,7 @@ function median(values: number[]): number {
 
 export default async function run(): Promise<void> {
   const { startLoopbackServer, reply } = await import('../src/testing/loopback_server');
-  const { overrideBuildSettings, contentServerBaseAddress } = await import('../src/config/buildSettings');
+  const { overrideBuildSettings, contentServerBaseAddress } = await import('../src/config/build_settings');
   const { AppController } = await import('../src/services/appcontroller');
   const { httpGet } = await import('../src/services/http');
   const { Video, FAVORITE_LIST_KEY, WATCH_LIST_KEY, isJsonObject } = await import('../src/models/video');

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import packagedConfig from '../assets/cfg/config.json';
 
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import { audienceNetwork } from '@/platform/audience-network/fake';
 import { calls as loaderCalls, removeAsset, reset as resetLoader, setAssetText } from '@/platform/config-loader/fake';
 import { startAnsweringServer, type Answer, type AnsweringServer } from '@/testing/loopback_server';

@@ -7,8 +7,9 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { DialogHost } from '@/components/dialog';
 import { SnackBarHost } from '@/components/snack_bar';
-import { contentServerBaseAddress } from '@/config/buildSettings';
-import { AppNavigator, navigationRef } from '@/navigation';
+import { contentServerBaseAddress } from '@/config/build_settings';
+import { navigationRef } from '@/navigation';
+import { AppNavigator } from '@/navigation/app_navigator';
 import { audienceNetwork } from '@/platform/audience-network';
 import { configLoader } from '@/platform/config-loader';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { admob, freshRun, mopub, UNITS } from '@/utilities/ads_test_kit';
+import { admob, freshRun, mopub, UNITS } from '@/testing/ads_test_kit';
 
 import { bottomSlotState, useBottomBannerSlot, VideoBannerSlot, type BannerScreen } from './banner_slot';
 

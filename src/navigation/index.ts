@@ -1,5 +1,4 @@
-export { AppNavigator } from './AppNavigator';
 export { useBackKeyInterception } from './hooks';
 export type { ParamsArgs, RootStackParamList, RouteName } from './routes';
-export { SideDrawer, type SideDrawerProps } from './SideDrawer';
+export { SideDrawer, type SideDrawerProps } from './side_drawer';
 export { navigationRef, popScreen, pushScreen, replaceScreen } from './stack';

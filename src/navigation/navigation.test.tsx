@@ -11,7 +11,7 @@ import * as appExitFake from '@/platform/app-exit/fake';
 
 import { listenOnTop } from './back_key';
 import { useBackKeyInterception } from './hooks';
-import { SideDrawer } from './SideDrawer';
+import { SideDrawer } from './side_drawer';
 import { navigationRef, popScreen, pushScreen, replaceScreen } from './stack';
 import type { RootStackParamList } from './routes';
 

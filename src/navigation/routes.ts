@@ -6,7 +6,7 @@ export type RootStackParamList = {
   Splash: undefined;
   Home: undefined;
   Video: { videoId?: string; videoTitle?: string; video: Video };
-  List: { playlist?: VideoPlayList; initialIndex: number; initialTitle: string };
+  Collections: { playlist?: VideoPlayList; initialIndex: number; initialTitle: string };
   Games: undefined;
   Feedback: undefined;
   InviteFriend: undefined;

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import type { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';

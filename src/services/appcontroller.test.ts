@@ -1,4 +1,4 @@
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';

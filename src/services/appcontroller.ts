@@ -1,4 +1,4 @@
-import { contentServerBaseAddress } from '@/config/buildSettings';
+import { contentServerBaseAddress } from '@/config/build_settings';
 import { isJsonObject, Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 

@@ -12,7 +12,7 @@ import {
   mopubShows,
   settle,
   UNITS,
-} from './ads_test_kit';
+} from '@/testing/ads_test_kit';
 import { strings } from './strings';
 
 let log: jest.SpyInstance;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { emit, reset, subscriberCount } from '@/platform/connectivity/fake';
 
-import { ConnectivityService, statusForResult } from './ConnectivityService';
+import { ConnectivityService, statusForResult } from './connectivity_service';
 import { ConnectivityStatus } from './connectivity_status';
 import { ConnectivityProvider, useConnectivityStatus } from './connectivity_context';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ConnectivityService } from './ConnectivityService';
+import { ConnectivityService } from './connectivity_service';
 import { ConnectivityStatus } from './connectivity_status';
 
 /**

@@ -1,6 +1,6 @@
 import packagedConfig from '../../assets/cfg/config.json';
 
-import { getBuildSettings } from '@/config/buildSettings';
+import { getBuildSettings } from '@/config/build_settings';
 import type { JsonObject } from '@/platform/config-loader/types';
 
 import { configKeys, mergeIntoConfigStore, parseColor, resetStringsForTests, SettingReadError, strings } from './strings';

@@ -1,4 +1,4 @@
-import { getBuildSettings } from '@/config/buildSettings';
+import { getBuildSettings } from '@/config/build_settings';
 import type { JsonObject, JsonValue } from '@/platform/config-loader/types';
 
 /** A setting whose configured value cannot become the member asked for. */

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { contentServerBaseAddressFor } from '@/config/buildSettings';
+import { contentServerBaseAddressFor } from '@/config/build_settings';
 import { parseConfigObject } from '@/platform/config-loader/load';
 import type { JsonObject } from '@/platform/config-loader/types';
 

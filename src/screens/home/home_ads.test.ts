@@ -1,4 +1,4 @@
-import { freshRun, mopub, settle, UNITS } from '@/utilities/ads_test_kit';
+import { freshRun, mopub, settle, UNITS } from '@/testing/ads_test_kit';
 
 import { HomeAds } from './home_ads';
 

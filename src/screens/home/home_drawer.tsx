@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
-import { getBuildSettings } from '@/config/buildSettings';
+import { getBuildSettings } from '@/config/build_settings';
 import { pushScreen } from '@/navigation';
 import { handToSystem } from '@/services/links';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';

@@ -1,5 +1,5 @@
 import { showDialog } from '@/components/dialog';
-import { contentServerBaseAddress } from '@/config/buildSettings';
+import { contentServerBaseAddress } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import type { VideoPlayList } from '@/models/video_playlist';
 import { pushScreen } from '@/navigation';
@@ -162,7 +162,7 @@ export class HomeScreenState {
   /** "View All" of the favourites (true) or the watched row (false). */
   async viewAllPressed(isFavorite: boolean): Promise<void> {
     await pushScreen(
-      'List',
+      'Collections',
       isFavorite
         ? { initialIndex: 0, initialTitle: strings.favMyFavourite }
         : { initialIndex: 1, initialTitle: strings.watchMyList },
@@ -175,7 +175,7 @@ export class HomeScreenState {
     const playlist = this.playlists[index];
     if (playlist === undefined) return;
     void this.ads._loadIntAds(index);
-    await pushScreen('List', { playlist, initialIndex: 0, initialTitle: playlist.title ?? '' });
+    await pushScreen('Collections', { playlist, initialIndex: 0, initialTitle: playlist.title ?? '' });
     this.refreshAfterReturn();
   }
 

@@ -18,7 +18,7 @@ import {
   stackNames,
   storedIds,
   videoJson,
-} from './screen_test_kit';
+} from '@/testing/screen_test_kit';
 
 const hooks = setUpScreenTests();
 const server = serveDuringTests((request, response) =>

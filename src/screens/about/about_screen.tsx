@@ -5,10 +5,10 @@ import { handToSystem, launchInBrowserTab } from '@/services/links';
 import { safeBackgroundColor } from '@/utilities/colors';
 import { readSettingSafely, safeAppName, strings } from '@/utilities/strings';
 
-import { NaturalSizeImage } from './natural_size_image';
-import { PageAppBar } from './page_app_bar';
+import { NaturalSizeImage } from '@/components/natural_size_image';
+import { PageAppBar } from '@/components/page_app_bar';
 
-const ICON = require('../../assets/images/icon.png') as number;
+const ICON = require('../../../assets/images/icon.png') as number;
 
 export const CLICK_HERE = 'Click Here';
 

@@ -14,12 +14,12 @@ import {
   setUpScreenTests,
   storedIds,
   videoJson,
-} from './screen_test_kit';
+} from '@/testing/screen_test_kit';
 
 const hooks = setUpScreenTests();
 const server = serveDuringTests((_request, response) => reply(response, 200, '', { 'content-type': 'image/png' }));
 
-const openWatched = () => open('List', { initialIndex: 1, initialTitle: 'My Watch List' });
+const openWatched = () => open('Collections', { initialIndex: 1, initialTitle: 'My Watch List' });
 
 test('an empty watched list shows "No Videos Found" with the count 0 from the first frame on', async () => {
   let finishLoad!: (videos: Video[]) => void;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import * as browserTab from '@/platform/browser-tab/fake';
 import * as urlOpener from '@/platform/url-opener/fake';
 import { resetStringsForTests, strings } from '@/utilities/strings';

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { Text } from 'react-native';
 
 import { resetDialogsForTests } from '@/components/dialog';
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import * as admobFake from '@/platform/admob/fake';
 import * as appExitFake from '@/platform/app-exit/fake';
 import * as browserTabFake from '@/platform/browser-tab/fake';
@@ -20,9 +20,9 @@ import { resetAdsForTests } from '@/utilities/ads';
 import { resetStringsForTests } from '@/utilities/strings';
 import { renderOnStack, stackNames } from '@/testing/render_on_stack';
 
-import { ListScreen } from '../list_screen';
-import { VideoScreen } from '../video_screen';
-import { Home } from '.';
+import { CollectionsScreen } from '@/screens/collections/collections_screen';
+import { VideoScreen } from '@/screens/video/video_screen';
+import { Home } from '@/screens/home/home_screen';
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} page`}</Text>;
@@ -48,7 +48,7 @@ export const HOME_CONFIG = {
 export function renderHome() {
   return renderOnStack('Home', {
     Home,
-    List: ListScreen,
+    Collections: CollectionsScreen,
     Video: VideoScreen,
     Games: StandIn,
     About: StandIn,

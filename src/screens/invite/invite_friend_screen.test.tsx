@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import type { RootStackParamList } from '@/navigation/routes';
 import { reset as resetShare, shared } from '@/platform/share/fake';
@@ -10,7 +10,7 @@ import { ConnectivityProvider } from '@/utilities/connectivity_context';
 import { resetStringsForTests, strings } from '@/utilities/strings';
 
 import { InviteFriendScreen } from './invite_friend_screen';
-import { VideoScreen } from './video_screen';
+import { VideoScreen } from '@/screens/video/video_screen';
 
 type VideoProps = NativeStackScreenProps<RootStackParamList, 'Video'>;
 

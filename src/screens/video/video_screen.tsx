@@ -21,7 +21,7 @@ import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { readSettingSafely, strings } from '@/utilities/strings';
 
-import { toggleFavorite } from './favorite_toggle';
+import { toggleFavorite } from '@/components/favorite_toggle';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Video'>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import * as appExitFake from '@/platform/app-exit/fake';
 
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator } from './app_navigator';
 import { navigationRef } from './stack';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -16,14 +16,14 @@ function mockScreen(name: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { [name]: () => <Text>{`screen ${name}`}</Text> };
 }
-jest.mock('@/screens/SplashScreen', () => mockScreen('SplashScreen'));
-jest.mock('@/screens/home', () => mockScreen('Home'));
-jest.mock('@/screens/video_screen', () => mockScreen('VideoScreen'));
-jest.mock('@/screens/list_screen', () => mockScreen('ListScreen'));
-jest.mock('@/screens/game_page', () => mockScreen('GamePage'));
-jest.mock('@/screens/feedback_screen', () => mockScreen('FeedbackScreen'));
-jest.mock('@/screens/invite_friend_screen', () => mockScreen('InviteFriendScreen'));
-jest.mock('@/screens/about_screen', () => mockScreen('AboutScreen'));
+jest.mock('@/screens/splash/splash_screen', () => mockScreen('SplashScreen'));
+jest.mock('@/screens/home/home_screen', () => mockScreen('Home'));
+jest.mock('@/screens/video/video_screen', () => mockScreen('VideoScreen'));
+jest.mock('@/screens/collections/collections_screen', () => mockScreen('CollectionsScreen'));
+jest.mock('@/screens/games/game_page', () => mockScreen('GamePage'));
+jest.mock('@/screens/feedback/feedback_screen', () => mockScreen('FeedbackScreen'));
+jest.mock('@/screens/invite/invite_friend_screen', () => mockScreen('InviteFriendScreen'));
+jest.mock('@/screens/about/about_screen', () => mockScreen('AboutScreen'));
 
 test('one stack with every route, the splash first, and the back key closing the top screen', () => {
   jest.useFakeTimers();
@@ -38,7 +38,7 @@ test('one stack with every route, the splash first, and the back key closing the
     'Splash',
     'Home',
     'Video',
-    'List',
+    'Collections',
     'Games',
     'Feedback',
     'InviteFriend',

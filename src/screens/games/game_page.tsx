@@ -10,7 +10,7 @@ import { safeBackgroundColor } from '@/utilities/colors';
 import { readSettingSafely, strings } from '@/utilities/strings';
 
 import { gameLink, gamePicture, gameTitle, gridRows, readGames } from './game_list';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '@/components/page_app_bar';
 
 export const GAMES_TITLE = 'Play games for free';
 

@@ -16,12 +16,12 @@ import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { strings } from '@/utilities/strings';
 
 import { CollapsingScrollProvider, useCollapsingAppBar } from './collapsing_app_bar';
-import { FavoriteView } from './favorite_screen';
+import { FavoriteView } from './favorite_view';
 import { usePagerScrollGuard } from './pager_scroll_guard';
-import { PlaylistView } from './playlist_screen';
-import { WatchView } from './watch_screen';
+import { PlaylistView } from './playlist_view';
+import { WatchView } from './watch_view';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'List'>;
+type Props = NativeStackScreenProps<RootStackParamList, 'Collections'>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 type TabKey = 'playlist' | 'favorites' | 'watched';
@@ -80,7 +80,7 @@ export function collectionTabs(playlist: VideoPlayList | undefined, initialIndex
 }
 
 /** The playlist, favourites and watched lists as tabs under one collapsing app bar. */
-export function ListScreen({ route, navigation }: Props) {
+export function CollectionsScreen({ route, navigation }: Props) {
   const { playlist, initialIndex, initialTitle } = route.params;
   const [{ titles, routes, firstIndex }] = useState(() =>
     collectionTabs(playlist, initialIndex, initialTitle),

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { resetDialogsForTests } from '@/components/dialog';
 import { resetSnackBarsForTests } from '@/components/snack_bar';
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import { navigationRef, pushScreen, type RootStackParamList } from '@/navigation';
 import * as appExitFake from '@/platform/app-exit/fake';
@@ -21,8 +21,8 @@ import { resetAdsForTests } from '@/utilities/ads';
 import { resetStringsForTests } from '@/utilities/strings';
 import { renderOnStack, stackNames } from '@/testing/render_on_stack';
 
-import { ListScreen } from './list_screen';
-import { VideoScreen } from './video_screen';
+import { CollectionsScreen } from '@/screens/collections/collections_screen';
+import { VideoScreen } from '@/screens/video/video_screen';
 
 function HomeStandIn() {
   return <Text>home stand-in</Text>;
@@ -42,11 +42,11 @@ export const TEST_CONFIG = {
 
 /** The app's stack with the screens under test, on a home screen that stands in for the real one. */
 export function renderStack() {
-  return renderOnStack('Home', { Home: HomeStandIn, Video: VideoScreen, List: ListScreen });
+  return renderOnStack('Home', { Home: HomeStandIn, Video: VideoScreen, Collections: CollectionsScreen });
 }
 
 /** Opens a screen over the stand-in home screen; `closed` tells when it has closed again. */
-export async function open<N extends 'Video' | 'List'>(name: N, params: RootStackParamList[N]): Promise<{ closed: Promise<void> }> {
+export async function open<N extends 'Video' | 'Collections'>(name: N, params: RootStackParamList[N]): Promise<{ closed: Promise<void> }> {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   let closed!: Promise<void>;
   await act(async () => {

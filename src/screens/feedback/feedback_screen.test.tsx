@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import { keyboardState, reset as resetKeyboard } from '@/platform/keyboard/fake';
 import { opened, reset as resetOpener } from '@/platform/url-opener/fake';
 import { resetStringsForTests, strings } from '@/utilities/strings';

@@ -10,7 +10,7 @@ import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { configKeyOf, readSettingSafely, safeAppName, strings } from '@/utilities/strings';
 
-const icon = require('../../assets/images/icon.png') as number;
+const icon = require('../../../assets/images/icon.png') as number;
 
 /** How long the splash is shown before the home screen takes its place. */
 export const SPLASH_DURATION_MS = 3000;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { overrideBuildSettings } from '@/config/buildSettings';
+import { overrideBuildSettings } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';
@@ -17,7 +17,7 @@ import {
   setUpScreenTests,
   storedIds,
   videoJson,
-} from './screen_test_kit';
+} from '@/testing/screen_test_kit';
 
 let serverVideos: object[];
 
@@ -42,7 +42,7 @@ function playlistWith(titles: string[], extra: Record<string, unknown> = {}): Vi
 }
 
 const openPlaylist = (playlist: VideoPlayList) =>
-  open('List', { playlist, initialIndex: 0, initialTitle: playlist.title ?? '' });
+  open('Collections', { playlist, initialIndex: 0, initialTitle: playlist.title ?? '' });
 
 test('a record that already holds videos shows them and makes no request', async () => {
   const playlist = playlistWith(['One', 'Two']);

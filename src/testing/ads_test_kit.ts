@@ -4,8 +4,8 @@ import { audienceNetwork } from '@/platform/audience-network/fake';
 import { mopub } from '@/platform/mopub/fake';
 import type { JsonObject } from '@/platform/config-loader/types';
 
-import { resetAdsForTests } from './ads';
-import { resetStringsForTests } from './strings';
+import { resetAdsForTests } from '@/utilities/ads';
+import { resetStringsForTests } from '@/utilities/strings';
 
 /** Ad units that tell the pipelines apart in assertions. */
 export const UNITS = {

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { AboutScreen } from '@/screens/about_screen';
-import { FeedbackScreen } from '@/screens/feedback_screen';
-import { GamePage } from '@/screens/game_page';
-import { Home } from '@/screens/home';
-import { InviteFriendScreen } from '@/screens/invite_friend_screen';
-import { ListScreen } from '@/screens/list_screen';
-import { SplashScreen } from '@/screens/SplashScreen';
-import { VideoScreen } from '@/screens/video_screen';
+import { AboutScreen } from '@/screens/about/about_screen';
+import { FeedbackScreen } from '@/screens/feedback/feedback_screen';
+import { GamePage } from '@/screens/games/game_page';
+import { Home } from '@/screens/home/home_screen';
+import { InviteFriendScreen } from '@/screens/invite/invite_friend_screen';
+import { CollectionsScreen } from '@/screens/collections/collections_screen';
+import { SplashScreen } from '@/screens/splash/splash_screen';
+import { VideoScreen } from '@/screens/video/video_screen';
 
 import { listenOnTop } from './back_key';
 import type { RootStackParamList } from './routes';
@@ -36,7 +36,7 @@ export function AppNavigator() {
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Home" component={Home} />
       <Stack.Screen name="Video" component={VideoScreen} />
-      <Stack.Screen name="List" component={ListScreen} />
+      <Stack.Screen name="Collections" component={CollectionsScreen} />
       <Stack.Screen name="Games" component={GamePage} />
       <Stack.Screen name="Feedback" component={FeedbackScreen} />
       <Stack.Screen name="InviteFriend" component={InviteFriendScreen} />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 
-import { connectivityFake, open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from './screen_test_kit';
+import { connectivityFake, open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from '@/testing/screen_test_kit';
 
 setUpScreenTests();
 
@@ -61,7 +61,7 @@ describe('the three ways the home screen opens it', () => {
     },
   ])('from $openedFrom: tabs $tabs, $selected selected, titled "$firstTitle"', async (row) => {
     renderStack();
-    await open('List', row.params());
+    await open('Collections', row.params());
     await settle();
     expect(tabNames()).toEqual(row.tabs);
     expect(selectedTab()).toBe(row.selected);
@@ -76,7 +76,7 @@ describe('the three ways the home screen opens it', () => {
 
 test('the opener\'s title stays until the first change of tab, whatever tab it selects', async () => {
   renderStack();
-  await open('List', { initialIndex: 1, initialTitle: 'Something else' });
+  await open('Collections', { initialIndex: 1, initialTitle: 'Something else' });
   await settle();
   expect(selectedTab()).toBe('Watched');
   expect(title()).toBe('Something else');
@@ -86,7 +86,7 @@ test('the opener\'s title stays until the first change of tab, whatever tab it s
 
 test('an initial index outside the tabs selects the nearest tab', async () => {
   renderStack();
-  await open('List', { initialIndex: 7, initialTitle: 'My Watch List' });
+  await open('Collections', { initialIndex: 7, initialTitle: 'My Watch List' });
   await settle();
   expect(selectedTab()).toBe('Watched');
   expect(screen.getByText('0 Watched Videos Found')).toBeOnTheScreen();
@@ -95,7 +95,7 @@ test('an initial index outside the tabs selects the nearest tab', async () => {
 test('only the selected page is drawn, and coming back to a tab loads its list anew', async () => {
   seedLists({ FavoriteList: [videoJson('a', 'First favourite')] });
   renderStack();
-  await open('List', { initialIndex: 0, initialTitle: 'My Favorite List' });
+  await open('Collections', { initialIndex: 0, initialTitle: 'My Favorite List' });
   expect(await screen.findByText('1 Favorite Videos Found')).toBeOnTheScreen();
   expect(screen.queryByText(/Watched Videos Found/)).toBeNull();
 
@@ -114,7 +114,7 @@ test('only the selected page is drawn, and coming back to a tab loads its list a
 
 test('offline: the "internet" notice replaces the screen; back online the same tab is selected', async () => {
   renderStack();
-  await open('List', { playlist: withVideos('Cats and more'), initialIndex: 0, initialTitle: 'Cats and more' });
+  await open('Collections', { playlist: withVideos('Cats and more'), initialIndex: 0, initialTitle: 'Cats and more' });
   await settle();
   await pressTab('Watched');
 

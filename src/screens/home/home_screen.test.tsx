@@ -31,7 +31,7 @@ import {
   videoJson,
   videos,
   type ContentServer,
-} from './home_test_kit';
+} from '@/testing/home_test_kit';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
@@ -346,7 +346,7 @@ describe('carousel', () => {
 
     fireEvent.press(screen.getByRole('button', { name: `Playlist: ${long}` }));
     await settle();
-    expect(stackNames()).toEqual(['Home', 'List']);
+    expect(stackNames()).toEqual(['Home', 'Collections']);
     const params = navigationRef.getCurrentRoute()?.params as { playlist: { title: string }; initialIndex: number; initialTitle: string };
     expect(params).toMatchObject({ initialIndex: 0, initialTitle: long });
     expect(params.playlist.title).toBe(long);

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 
-import { open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from './screen_test_kit';
+import { open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from '@/testing/screen_test_kit';
 import { filterByTitle } from './video_list_parts';
 
 const TITLES = ['Black cat', 'Dog', 'Catalogue'];
@@ -25,7 +25,7 @@ const VIEWS = [
     open: () => {
       const playlist = new VideoPlayList({ playlistId: 'PL1', title: 'Pets' });
       playlist.videos.push(...fixture().map((json) => Video.fromJson(json)));
-      return open('List', { playlist, initialIndex: 0, initialTitle: 'Pets' });
+      return open('Collections', { playlist, initialIndex: 0, initialTitle: 'Pets' });
     },
     count: (n: number) => `${n} videos found`,
     removeLabel: (title: string) => `Remove ${title} from the watch list`,
@@ -34,7 +34,7 @@ const VIEWS = [
     view: 'favourites view',
     open: () => {
       seedLists({ FavoriteList: fixture() });
-      return open('List', { initialIndex: 0, initialTitle: 'My Favorite List' });
+      return open('Collections', { initialIndex: 0, initialTitle: 'My Favorite List' });
     },
     count: (n: number) => `${n} Favorite Videos Found`,
     removeLabel: (title: string) => `Remove ${title} from favourites`,
@@ -43,7 +43,7 @@ const VIEWS = [
     view: 'watched view',
     open: () => {
       seedLists({ WatchList: fixture() });
-      return open('List', { initialIndex: 1, initialTitle: 'My Watch List' });
+      return open('Collections', { initialIndex: 1, initialTitle: 'My Watch List' });
     },
     count: (n: number) => `${n} Watched Videos Found`,
     removeLabel: (title: string) => `Remove ${title} from the watch list`,

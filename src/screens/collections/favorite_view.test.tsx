@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
 
-import { appExitFake, open, renderStack, seedLists, settle, setUpScreenTests, storedIds, videoJson } from './screen_test_kit';
+import { appExitFake, open, renderStack, seedLists, settle, setUpScreenTests, storedIds, videoJson } from '@/testing/screen_test_kit';
 
 const hooks = setUpScreenTests();
 
-const openFavourites = () => open('List', { initialIndex: 0, initialTitle: 'My Favorite List' });
+const openFavourites = () => open('Collections', { initialIndex: 0, initialTitle: 'My Favorite List' });
 const symbolOf = (button: ReturnType<typeof screen.getByRole>) =>
   button.findAll((node) => typeof node.props.name === 'string')[0]?.props.name;
 const heart = (title: string) => screen.getByRole('button', { name: `Remove ${title} from favourites` });

@@ -14,7 +14,7 @@ import * as pushFake from '@/platform/push/fake';
 import { resetAdsForTests } from '@/utilities/ads';
 import { resetStringsForTests } from '@/utilities/strings';
 
-import { SplashScreen, SplashView } from './SplashScreen';
+import { SplashScreen, SplashView } from './splash_screen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -7,7 +7,7 @@ import { VideoPlayList } from '@/models/video_playlist';
 import { AppController } from '@/services/appcontroller';
 import { strings } from '@/utilities/strings';
 
-import { toggleFavorite } from './favorite_toggle';
+import { toggleFavorite } from '@/components/favorite_toggle';
 import { CenteredSpinner, VideoListView, heartButton, watchedClockButton } from './video_list_parts';
 import { useVideoListState } from './video_list_state';
 

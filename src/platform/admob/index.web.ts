@@ -1,4 +1,0 @@
-import { admobStandIn } from './stand_in';
-import type { AdMob } from './types';
-
-export const admob = admobStandIn satisfies AdMob;

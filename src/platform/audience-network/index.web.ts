@@ -1,4 +1,0 @@
-import { audienceNetworkAdapter } from './adapter';
-import type { AudienceNetwork } from './types';
-
-export const audienceNetwork = audienceNetworkAdapter satisfies AudienceNetwork;

@@ -1,4 +1,0 @@
-import { createBrowserMonitor } from './browser';
-import type { ConnectivityMonitor } from './types';
-
-export const connectivityMonitor = createBrowserMonitor() satisfies ConnectivityMonitor;

@@ -3,11 +3,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { contentTypeFor, isTextFile } from './content_types';
+import { contentTypeFor } from './content_types';
 import { findInside, pathSegments, type Found } from './safe_path';
+import { CONTENT_API_PREFIX, isPlainName, withOrigin, type FileSource } from './served_rules';
 
-/** Written in data files wherever an address on this server belongs; replaced as they are served. */
-export const ORIGIN_PLACEHOLDER = '{{ORIGIN}}';
+export { ORIGIN_PLACEHOLDER } from './served_rules';
 
 export interface ContentServerOptions {
   /** The data folder: applications/<appId>/*.json and public/. */
@@ -35,9 +35,6 @@ export interface RunningContentServer {
   close(): Promise<void>;
 }
 
-const API_PREFIX = ['api', 'v1', 'applications'];
-// Application ids and document names become file names: keep them to plain characters.
-const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 // A Host header is the client's word; only a plain host[:port] may enter served documents.
 const PLAIN_HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -65,11 +62,8 @@ export async function startContentServer(options: ContentServerOptions): Promise
     return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   };
 
-  const readFound = async (found: Found & { kind: 'file' }, req: IncomingMessage, fillOrigin: boolean): Promise<Reply> => {
-    let body = await readFile(found.path);
-    if (fillOrigin && isTextFile(found.path)) {
-      body = Buffer.from(body.toString('utf8').split(ORIGIN_PLACEHOLDER).join(originOf(req)), 'utf8');
-    }
+  const readFound = async (found: Found & { kind: 'file' }, req: IncomingMessage, source: FileSource): Promise<Reply> => {
+    const body = withOrigin(source, found.path, await readFile(found.path), originOf(req));
     return { status: 200, type: contentTypeFor(found.path), body };
   };
 
@@ -85,25 +79,25 @@ export async function startContentServer(options: ContentServerOptions): Promise
   };
 
   const apiReply = async (rest: string[], req: IncomingMessage): Promise<Reply> => {
-    if (rest.length !== 2 || !rest.every((s) => PLAIN_NAME.test(s))) return notFound();
+    if (rest.length !== 2 || !rest.every(isPlainName)) return notFound();
     const [appId, name] = rest;
     const found = await findInside(join(dataDir, 'applications', appId), [`${name}.json`]);
     if (found?.kind !== 'file') return notFound();
-    const reply = await readFound(found, req, true);
+    const reply = await readFound(found, req, 'data');
     return { ...reply, type: 'application/json' };
   };
 
   const fileReply = async (segments: string[], req: IncomingMessage): Promise<Reply> => {
     const fromData = await lookUp(join(dataDir, 'public'), segments);
-    if (fromData) return readFound(fromData, req, true);
+    if (fromData) return readFound(fromData, req, 'data');
     if (!webRoot) return notFound();
     const fromWeb = await lookUp(webRoot, segments);
-    if (fromWeb) return readFound(fromWeb, req, false);
+    if (fromWeb) return readFound(fromWeb, req, 'web');
     // The web app routes extension-less paths itself; a missing picture or script stays a 404.
     const last = segments[segments.length - 1] ?? '';
     if (!last.includes('.')) {
       const index = await lookUp(webRoot, ['index.html']);
-      if (index) return readFound(index, req, false);
+      if (index) return readFound(index, req, 'web');
     }
     return notFound();
   };
@@ -113,8 +107,8 @@ export async function startContentServer(options: ContentServerOptions): Promise
     const segments = pathSegments(pathname);
     if (!segments) return { status: 400, type: 'text/plain; charset=utf-8', body: Buffer.from('Bad path\n') };
     if (segments[0] === 'api') {
-      const isContentApi = API_PREFIX.every((s, i) => segments[i] === s);
-      return isContentApi ? apiReply(segments.slice(API_PREFIX.length), req) : notFound();
+      const isContentApi = CONTENT_API_PREFIX.every((s, i) => segments[i] === s);
+      return isContentApi ? apiReply(segments.slice(CONTENT_API_PREFIX.length), req) : notFound();
     }
     return fileReply(segments, req);
   };

@@ -1,0 +1,72 @@
+import { parseArgs as parseNodeArgs } from 'node:util';
+
+export interface PublishOptions {
+  /** The data folder: applications/<id>/*.json and public/. */
+  dataDir: string;
+  applicationId: string;
+  /** The address viewers reach the site at, as given; checked by `parseOrigin`. */
+  origin: string;
+  outDir: string;
+  /** Also build the web app with this instance's settings and put it at "/". */
+  web: boolean;
+  /** Where the written nginx configuration listens. */
+  port: number;
+  host: string;
+  /** Replace an earlier publication in outDir. */
+  force: boolean;
+}
+
+export const USAGE =
+  'usage: npm run publish -- --data DIR --app ID --origin URL --out OUT [--web] [--port N] [--host ADDRESS] [--force]';
+
+export class UsageError extends Error {}
+
+const DEFAULT_PORT = 8080;
+// Like the content server, the written configuration listens on loopback unless told otherwise:
+// an instance usually sits behind a TLS proxy or a CDN's origin pull on the same machine.
+const DEFAULT_HOST = '127.0.0.1';
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\*|\[[0-9A-Fa-f:.]+\]|[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*)$/;
+
+export function parseArgs(argv: readonly string[]): PublishOptions {
+  let values: Record<string, string | boolean | undefined>;
+  try {
+    ({ values } = parseNodeArgs({
+      args: [...argv],
+      strict: true,
+      allowPositionals: false,
+      options: {
+        data: { type: 'string' },
+        app: { type: 'string' },
+        origin: { type: 'string' },
+        out: { type: 'string' },
+        web: { type: 'boolean', default: false },
+        port: { type: 'string' },
+        host: { type: 'string' },
+        force: { type: 'boolean', default: false },
+      },
+    }));
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+  const required = (name: 'data' | 'app' | 'origin' | 'out'): string => {
+    const value = values[name];
+    if (typeof value !== 'string' || value === '') throw new UsageError(`--${name} is required`);
+    return value;
+  };
+  const dataDir = required('data');
+  const applicationId = required('app');
+  const origin = required('origin');
+  const outDir = required('out');
+
+  let port = DEFAULT_PORT;
+  if (values.port !== undefined) {
+    port = Number(values.port);
+    if (!/^\d+$/.test(String(values.port)) || port < 1 || port > 65535) {
+      throw new UsageError(`--port takes a port number from 1 to 65535, got ${String(values.port)}`);
+    }
+  }
+  const host = typeof values.host === 'string' ? values.host : DEFAULT_HOST;
+  if (!HOST.test(host)) throw new UsageError(`--host takes a host name or an IP address, got ${host}`);
+
+  return { dataDir, applicationId, origin, outDir, web: values.web === true, port, host, force: values.force === true };
+}

@@ -1,0 +1,45 @@
+import { parseArgs, USAGE, UsageError, type PublishOptions } from './cli_args';
+import { PublishError } from './failure';
+import { publish } from './publish';
+
+async function main(argv: readonly string[]): Promise<number> {
+  let options: PublishOptions;
+  try {
+    options = parseArgs(argv);
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    process.stderr.write(`${error.message}\n${USAGE}\n`);
+    return 2;
+  }
+  try {
+    const summary = await publish(options, (line) => process.stderr.write(`${line}\n`));
+    for (const note of summary.notes) process.stderr.write(`note: ${note}\n`);
+    const out = summary.outDir;
+    process.stdout.write(
+      [
+        `Published "${options.applicationId}" for ${summary.origin} in ${out}`,
+        `  site/: ${summary.documents} content documents, ${summary.dataFiles} files of public/, ${summary.webFiles} web app files`,
+        `  nginx.conf: nginx -p ${out} -c nginx.conf   (listens on ${options.host}:${options.port})`,
+        '  _headers, _redirects: for static hosts that read them',
+        '  object-store.json: key, content type and cache control of every file, for an object store upload',
+        '',
+      ].join('\n'),
+    );
+    return 0;
+  } catch (error) {
+    if (error instanceof PublishError) {
+      process.stderr.write(`publish: ${error.message}\nNothing was written.\n`);
+      return 1;
+    }
+    process.stderr.write(`publish failed: ${error instanceof Error ? error.message : String(error)}\nNothing was written.\n`);
+    return 1;
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (status) => process.exit(status),
+  (error: unknown) => {
+    process.stderr.write(`publish failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.exit(2);
+  },
+);

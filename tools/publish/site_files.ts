@@ -1,0 +1,170 @@
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { contentTypeFor } from '../../server/content_types';
+import { findInside } from '../../server/safe_path';
+import { contentDocumentPath, fillsOrigin, isPlainName, withOrigin, type FileSource } from '../../server/served_rules';
+
+import { cacheControlFor, SHORT_CACHE_CONTROL } from './caching';
+import { PublishError } from './failure';
+
+/** One file of the published site, with the headers every host must send for it. */
+export interface SiteFile {
+  /** Its path under site/ and its object key: "api/v1/applications/demo/config", "media/a.png". */
+  key: string;
+  source: FileSource;
+  /** The file it is made from. */
+  path: string;
+  /** The bytes to write when they differ from the file's (the origin filled in). */
+  body?: Buffer;
+  contentType: string;
+  cacheControl: string;
+  /** A content document, served as JSON whatever its name. */
+  isDocument: boolean;
+}
+
+export interface SiteFiles {
+  files: SiteFile[];
+  /** Files left out, and why; printed for the operator. */
+  notes: string[];
+}
+
+/** "Unexpected token } in JSON at position 41" → " (line 3, column 7)". */
+function wherePosition(text: string, message: string): string {
+  const position = /position (\d+)/.exec(message);
+  if (!position) return '';
+  const before = text.slice(0, Number(position[1]));
+  const lines = before.split('\n');
+  return ` (line ${lines.length}, column ${lines[lines.length - 1].length + 1})`;
+}
+
+async function isFolder(path: string): Promise<boolean> {
+  return (await stat(path).catch(() => undefined))?.isDirectory() ?? false;
+}
+
+async function listApplications(dataDir: string): Promise<string[]> {
+  const entries = await readdir(join(dataDir, 'applications'), { withFileTypes: true }).catch(() => []);
+  return entries.filter((entry) => entry.isDirectory()).map((entry) => entry.name).sort();
+}
+
+/** The application's content documents, at the paths the app requests, checked to be JSON. */
+export async function collectDocuments(dataDir: string, applicationId: string, origin: string, notes: string[]): Promise<SiteFile[]> {
+  if (!(await isFolder(dataDir))) throw new PublishError(`no data folder at ${resolve(dataDir)}`);
+  if (!isPlainName(applicationId)) {
+    throw new PublishError(`the application id "${applicationId}" may hold only letters, digits, "-", "_" and "." (not first)`);
+  }
+  const appDir = join(dataDir, 'applications', applicationId);
+  if (!(await isFolder(appDir))) {
+    const known = await listApplications(dataDir);
+    const has = known.length > 0 ? `it has ${known.map((id) => `"${id}"`).join(', ')}` : 'it has no applications/ folder or none in it';
+    throw new PublishError(`no application "${applicationId}" in ${resolve(dataDir)} (applications/${applicationId}/ is missing; ${has})`);
+  }
+  const documents: SiteFile[] = [];
+  for (const name of (await readdir(appDir)).sort()) {
+    const shown = `applications/${applicationId}/${name}`;
+    const documentName = name.endsWith('.json') ? name.slice(0, -'.json'.length) : undefined;
+    if (documentName === undefined || !isPlainName(documentName)) {
+      notes.push(`left out ${shown}: the content server serves only <name>.json with a plain name there`);
+      continue;
+    }
+    const found = await findInside(appDir, [name]);
+    if (found?.kind !== 'file') {
+      notes.push(`left out ${shown}: not a file inside the data folder`);
+      continue;
+    }
+    const bytes = await readFile(found.path);
+    const text = bytes.toString('utf8');
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      throw new PublishError(`${shown} is not valid JSON: ${message}${wherePosition(text, message)}`);
+    }
+    documents.push({
+      key: contentDocumentPath(applicationId, documentName).slice(1),
+      source: 'data',
+      path: found.path,
+      body: withOrigin('data', found.path, bytes, origin),
+      contentType: 'application/json',
+      cacheControl: SHORT_CACHE_CONTROL,
+      isDocument: true,
+    });
+  }
+  if (documents.length === 0) throw new PublishError(`applications/${applicationId}/ holds no .json documents`);
+  return documents;
+}
+
+/**
+ * Every file under root as the content server would serve it: links are followed only while they
+ * stay inside root, and data files get the origin filled in.
+ */
+export async function collectTree(root: string, source: FileSource, origin: string, notes: string[], shownRoot: string): Promise<SiteFile[]> {
+  const files: SiteFile[] = [];
+  const seenFolders = new Set<string>();
+  const walk = async (segments: string[]): Promise<void> => {
+    const folder = await findInside(root, segments);
+    if (folder?.kind !== 'folder' || seenFolders.has(folder.path)) return;
+    seenFolders.add(folder.path);
+    for (const name of (await readdir(folder.path)).sort()) {
+      const inner = [...segments, name];
+      const found = await findInside(root, inner);
+      const shown = `${shownRoot}${inner.join('/')}`;
+      if (!found) {
+        notes.push(`left out ${shown}: a link leading outside ${shownRoot.replace(/\/$/, '')}`);
+      } else if (found.kind === 'folder') {
+        await walk(inner);
+      } else if (/[\0-\x1f\x7f]/.test(inner.join(''))) {
+        notes.push(`left out ${JSON.stringify(shown)}: control characters in the name`);
+      } else {
+        const key = inner.join('/');
+        const body = fillsOrigin(source, found.path) ? withOrigin(source, found.path, await readFile(found.path), origin) : undefined;
+        files.push({
+          key,
+          source,
+          path: found.path,
+          body,
+          contentType: contentTypeFor(key),
+          cacheControl: cacheControlFor(source, key),
+          isDocument: false,
+        });
+      }
+    }
+  };
+  await walk([]);
+  return files;
+}
+
+/** Where the web export leaves a note of its own; not part of the app. */
+const WEB_BUILD_STAMP = '.build-settings.json';
+
+/**
+ * The site, in the content server's order of precedence: the content API owns /api/, then the
+ * data folder's public files, then the web app.
+ */
+export async function collectSite(options: {
+  dataDir: string;
+  applicationId: string;
+  origin: string;
+  webRoot?: string;
+}): Promise<SiteFiles> {
+  const notes: string[] = [];
+  const byKey = new Map<string, SiteFile>();
+  for (const file of await collectDocuments(options.dataDir, options.applicationId, options.origin, notes)) byKey.set(file.key, file);
+
+  const publicDir = join(options.dataDir, 'public');
+  if (await isFolder(publicDir)) {
+    for (const file of await collectTree(publicDir, 'data', options.origin, notes, 'public/')) {
+      if (file.key.split('/')[0] === 'api') notes.push(`left out public/${file.key}: paths under /api/ belong to the content API`);
+      else byKey.set(file.key, file);
+    }
+  }
+  if (options.webRoot) {
+    for (const file of await collectTree(options.webRoot, 'web', options.origin, notes, 'web build/')) {
+      if (file.key === WEB_BUILD_STAMP) continue;
+      if (byKey.has(file.key)) notes.push(`public/${file.key} takes the place of the web app's ${file.key}`);
+      else byKey.set(file.key, file);
+    }
+  }
+  const files = [...byKey.values()].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return { files, notes };
+}

@@ -7,6 +7,7 @@ import { contentDocumentPath, fillsOrigin, isPlainName, withOrigin, type FileSou
 
 import { cacheControlFor, SHORT_CACHE_CONTROL } from './caching';
 import { PublishError } from './failure';
+import { locateJsonFault } from './json_error';
 
 /** One file of the published site, with the headers every host must send for it. */
 export interface SiteFile {
@@ -29,13 +30,11 @@ export interface SiteFiles {
   notes: string[];
 }
 
-/** "Unexpected token } in JSON at position 41" → " (line 3, column 7)". */
-function wherePosition(text: string, message: string): string {
-  const position = /position (\d+)/.exec(message);
-  if (!position) return '';
-  const before = text.slice(0, Number(position[1]));
-  const lines = before.split('\n');
-  return ` (line ${lines.length}, column ${lines[lines.length - 1].length + 1})`;
+/** Why a document is not JSON, with the place, on one line. */
+function jsonFault(text: string, error: unknown): string {
+  const fault = locateJsonFault(text);
+  if (fault) return `${fault.reason} (line ${fault.line}, column ${fault.column})`;
+  return (error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ');
 }
 
 async function isFolder(path: string): Promise<boolean> {
@@ -73,12 +72,12 @@ export async function collectDocuments(dataDir: string, applicationId: string, o
       continue;
     }
     const bytes = await readFile(found.path);
-    const text = bytes.toString('utf8');
+    // A byte order mark is dropped when the app decodes the answer, so it is no fault.
+    const text = bytes.toString('utf8').replace(/^\uFEFF/, '');
     try {
       JSON.parse(text);
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      throw new PublishError(`${shown} is not valid JSON: ${message}${wherePosition(text, message)}`);
+      throw new PublishError(`${shown} is not valid JSON: ${jsonFault(text, error)}`);
     }
     documents.push({
       key: contentDocumentPath(applicationId, documentName).slice(1),

@@ -1,0 +1,239 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { runDoctor } from '../doctor/doctor';
+import { formatText } from '../doctor/report';
+
+import type { ObjectRow } from './object_store';
+import { findNginx, publishAndServe, runPublish, type PublishedSite } from './test_support';
+
+const ROOT_DIR = join(__dirname, '..', '..');
+const DEMO_DATA = join(ROOT_DIR, 'server', 'data');
+const SHORT = 'public, max-age=60, must-revalidate';
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+// Raw requests, so that what nginx sends is seen as it is (fetch would decompress and follow).
+function ask(site: PublishedSite, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: site.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'))
+    .sort();
+}
+
+/** The values _headers gives a path for one header, by the hosts' matching: exact, or a trailing "*" splat. */
+function headerValuesFromRules(rulesText: string, path: string, header: string): string[] {
+  const values: string[] = [];
+  let matches = false;
+  for (const line of rulesText.split('\n')) {
+    if (line.startsWith('#') || line.trim() === '') continue;
+    if (!line.startsWith(' ')) {
+      matches = line.endsWith('*') ? path.startsWith(line.slice(0, -1)) : path === line;
+    } else if (matches) {
+      const [name, ...value] = line.trim().split(': ');
+      if (name.toLowerCase() === header.toLowerCase()) values.push(value.join(': '));
+    }
+  }
+  return values;
+}
+
+jest.setTimeout(180_000);
+
+test('nginx is installed for these tests', () => {
+  expect(findNginx()).toMatch(/nginx$/);
+});
+
+describe('the demo instance published and served by nginx', () => {
+  let site: PublishedSite;
+  beforeAll(async () => {
+    site = await publishAndServe({ dataDir: DEMO_DATA, applicationId: 'demo' });
+  });
+  afterAll(() => site?.close());
+
+  test('the doctor finds nothing wrong', async () => {
+    const findings = await runDoctor({ target: { kind: 'server', root: site.url, applicationId: 'demo' }, json: false, timeoutMs: 10_000 });
+    expect(formatText(findings)).toBe('0 problems, 0 warnings\n');
+  });
+
+  test.each([
+    ['/api/v1/applications/demo/config', 'application/json'],
+    ['/api/v1/applications/demo/PL3HCkVV2K2ovOaz3m7XF6NaX9TyeaHD5W', 'application/json'],
+    ['/games/list.json', 'application/json'],
+    ['/common/images/feedbackImage.png', 'image/png'],
+    ['/games/bubble-pop/', 'text/html; charset=utf-8'],
+    ['/games/style.css', 'text/css; charset=utf-8'],
+  ])('GET and HEAD %s: %s, short caching, open to every origin', async (path, type) => {
+    const [get, head] = await Promise.all([ask(site, path), ask(site, path, 'HEAD')]);
+    for (const answer of [get, head]) {
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe(type);
+      expect(answer.headers['cache-control']).toBe(SHORT);
+      expect(answer.headers['access-control-allow-origin']).toBe('*');
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    }
+    expect(get.body.length).toBeGreaterThan(0);
+    expect(head.body.length).toBe(0);
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+  });
+
+  test('documents have the origin filled in where the content server fills it, and are otherwise the data files', async () => {
+    const served = await ask(site, '/api/v1/applications/demo/homedata');
+    const file = readFileSync(join(DEMO_DATA, 'applications', 'demo', 'homedata.json'), 'utf8');
+    expect(file).toContain('{{ORIGIN}}');
+    expect(served.body.toString('utf8')).toBe(file.split('{{ORIGIN}}').join(site.url));
+    const gameList = JSON.parse((await ask(site, '/games/list.json')).body.toString('utf8'));
+    expect(gameList.games[0].url.startsWith(`${site.url}/games/`)).toBe(true);
+  });
+
+  test('a document is compressed for a client that accepts it, and revalidated with a 304 without a body', async () => {
+    const path = '/api/v1/applications/demo/playlists';
+    const plain = await ask(site, path);
+    const zipped = await ask(site, path, 'GET', { 'Accept-Encoding': 'gzip' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
+    expect(zipped.body.length).toBeLessThan(plain.body.length);
+
+    const etag = plain.headers.etag as string;
+    expect(etag).toBeTruthy();
+    const again = await ask(site, path, 'GET', { 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  test.each([
+    '/media/thumbnails/no-such-picture.png',
+    '/api/v1/applications/demo/no-such-playlist',
+    '/api/v1/applications/other/config',
+    '/api/v1/applications/demo/config.json',
+    '/api/anything',
+    // Without the web app there are no app routes.
+    '/some/screen',
+  ])('%s is not found', async (path) => {
+    const answer = await ask(site, path);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  test.each(['POST', 'PUT', 'DELETE', 'OPTIONS'])('%s is not allowed', async (method) => {
+    const answer = await ask(site, '/api/v1/applications/demo/config', method);
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toBe('GET, HEAD');
+  });
+
+  test('every file of site/ has one object-store row, nginx sends what the row says, and _headers gives each file the same', async () => {
+    const rows = JSON.parse(readFileSync(join(site.outDir, 'object-store.json'), 'utf8')) as ObjectRow[];
+    expect(rows.map((row) => row.key).sort()).toEqual(filesUnder(join(site.outDir, 'site')));
+    const rules = readFileSync(join(site.outDir, '_headers'), 'utf8');
+    for (const row of rows) {
+      const answer = await ask(site, `/${row.key.split('/').map(encodeURIComponent).join('/')}`, 'HEAD');
+      expect({ key: row.key, status: answer.status, type: answer.headers['content-type'], cache: answer.headers['cache-control'] }).toEqual({
+        key: row.key,
+        status: 200,
+        type: row.content_type,
+        cache: row.cache_control,
+      });
+      expect(headerValuesFromRules(rules, `/${row.key}`, 'Cache-Control')).toEqual([row.cache_control]);
+      expect(headerValuesFromRules(rules, `/${row.key}`, 'Access-Control-Allow-Origin')).toEqual(['*']);
+      if (row.key.startsWith('api/')) expect(headerValuesFromRules(rules, `/${row.key}`, 'Content-Type')).toEqual(['application/json']);
+    }
+  });
+});
+
+describe('publishing again', () => {
+  let data: string;
+  let site: PublishedSite;
+  beforeAll(async () => {
+    data = mkdtempSync(join(tmpdir(), 'publish-data-'));
+    cpSync(DEMO_DATA, data, { recursive: true });
+    site = await publishAndServe({ dataDir: data, applicationId: 'demo' });
+  });
+  afterAll(async () => {
+    await site?.close();
+    rmSync(data, { recursive: true, force: true });
+  });
+
+  test('--force replaces the site under a running nginx, which keeps its logs and can still be reloaded', async () => {
+    expect((await ask(site, '/api/v1/applications/demo/config')).status).toBe(200);
+    const configFile = join(data, 'applications', 'demo', 'config.json');
+    writeFileSync(configFile, JSON.stringify({ ...JSON.parse(readFileSync(configFile, 'utf8')), name: 'Republished' }));
+
+    const again = await runPublish(['--data', data, '--app', 'demo', '--origin', site.url, '--out', site.outDir, '--port', String(site.port), '--force']);
+    expect(again.status).toBe(0);
+
+    const config = JSON.parse((await ask(site, '/api/v1/applications/demo/config')).body.toString('utf8'));
+    expect(config.name).toBe('Republished');
+    expect(readFileSync(join(site.outDir, 'logs', 'access.log'), 'utf8')).toContain('GET /api/v1/applications/demo/config');
+    expect(() => execFileSync(findNginx(), ['-p', site.outDir, '-c', 'nginx.conf', '-s', 'reload'], { stdio: 'pipe' })).not.toThrow();
+    expect(readdirSync(join(site.outDir, '..'))).toEqual(['out']);
+  });
+});
+
+describe('bad input stops the command, and nothing is written', () => {
+  let work: string;
+  let data: string;
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'publish-bad-'));
+    data = join(work, 'data');
+    cpSync(DEMO_DATA, data, { recursive: true });
+    writeFileSync(join(data, 'applications', 'demo', 'homedata.json'), '{\n  "most_viewd": [],\n  "latest": [,]\n}\n');
+    cpSync(join(DEMO_DATA, 'applications', 'demo'), join(data, 'applications', 'good'), { recursive: true });
+    mkdirSync(join(work, 'taken'));
+    writeFileSync(join(work, 'taken', 'notes.txt'), 'mine');
+  });
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  const base = (out: string, changes: Record<string, string | undefined> = {}): string[] => {
+    const options: Record<string, string | undefined> = { data: '', app: 'good', origin: 'https://videos.example.com', out, ...changes };
+    return Object.entries(options).flatMap(([name, value]) => (value === undefined ? [] : [`--${name}`, value === '' && name === 'data' ? data : value]));
+  };
+
+  test.each<[string, Record<string, string | undefined>, string[], number, RegExp]>([
+    ['an origin without a scheme', { origin: 'videos.example.com' }, [], 1, /--origin must be an absolute http or https address/],
+    ['an origin of another scheme', { origin: 'ftp://videos.example.com' }, [], 1, /--origin must be an absolute http or https address/],
+    ['an origin with a path', { origin: 'https://videos.example.com/app' }, [], 1, /--origin names the site's root only/],
+    ['an application the data folder lacks', { app: 'garden' }, [], 1, /no application "garden" in .*it has "demo", "good"/],
+    ['a document that is not JSON', { app: 'demo' }, [], 1, /applications\/demo\/homedata\.json is not valid JSON: .*\(line 3, column 14\)/],
+    ['a missing --out', { out: undefined }, [], 2, /--out is required/],
+    ['an unknown option', {}, ['--fast'], 2, /Unknown option '--fast'/],
+    ['a port out of range', {}, ['--port', '70000'], 2, /--port takes a port number/],
+  ])('%s', async (_, changes, extra, status, message) => {
+    const out = join(work, 'out');
+    const run = await runPublish([...base(out, changes), ...extra]);
+    expect(run.status).toBe(status);
+    expect(run.stderr).toMatch(message);
+    expect(run.stdout).toBe('');
+    expect(readdirSync(work).sort()).toEqual(['data', 'taken']);
+  });
+
+  test.each([
+    ['a folder that is not empty, without --force', [], /is not empty; add --force/],
+    ['a folder of other files, even with --force', ['--force'], /holds files this command did not write/],
+  ])('%s is left as it was', async (_, extra, message) => {
+    const run = await runPublish([...base(join(work, 'taken')), ...extra]);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(message);
+    expect(readdirSync(work).sort()).toEqual(['data', 'taken']);
+    expect(readdirSync(join(work, 'taken'))).toEqual(['notes.txt']);
+  });
+});

@@ -1,0 +1,147 @@
+import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { chmod, mkdtemp, rm } from 'node:fs/promises';
+import { createConnection, createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join, resolve } from 'node:path';
+
+// Publishing the demo and serving it with a real nginx, for the publish tool's tests and the
+// browser test against a published site.
+
+const PROJECT_ROOT = resolve(__dirname, '..', '..');
+const TSX = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
+
+export interface CommandRun {
+  status: number;
+  stdout: string;
+  stderr: string;
+}
+
+/** `npm run publish -- ...args` as an operator runs it: plain Node through tsx. */
+export function runPublish(args: readonly string[], timeoutMs = 600_000): Promise<CommandRun> {
+  return new Promise((resolveRun) => {
+    execFile(TSX, ['tools/publish/index.ts', ...args], { cwd: PROJECT_ROOT, timeout: timeoutMs, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
+      const status = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
+      resolveRun({ status, stdout, stderr });
+    });
+  });
+}
+
+/** Debian's nginx, or the one in NGINX_PATH; a missing nginx is an error, so a test can never pass without it. */
+export function findNginx(): string {
+  if (process.env.NGINX_PATH) return process.env.NGINX_PATH;
+  const dirs = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/usr/local/sbin'];
+  for (const dir of dirs) {
+    const candidate = join(dir, 'nginx');
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  throw new Error('nginx is not installed: these tests serve the published site with it. Install it (apt-get install nginx) or set NGINX_PATH.');
+}
+
+export function freeLoopbackPort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function accepts(port: number): Promise<boolean> {
+  return new Promise((resolveAccepts) => {
+    const socket = createConnection({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolveAccepts(true);
+    });
+    socket.once('error', () => resolveAccepts(false));
+  });
+}
+
+export interface RunningNginx {
+  url: string;
+  port: number;
+  outDir: string;
+  close(): Promise<void>;
+}
+
+class PortTaken extends Error {}
+
+/** Runs `nginx -p outDir -c nginx.conf` in the foreground until close(); resolves once it accepts connections. */
+export async function startNginx(outDir: string, port: number): Promise<RunningNginx> {
+  const nginx = findNginx();
+  let output = '';
+  const child: ChildProcess = spawn(nginx, ['-p', outDir, '-c', 'nginx.conf', '-g', 'daemon off;'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<void>((resolveExit) => child.once('exit', () => resolveExit()));
+  let hasExited = false;
+  void exited.then(() => (hasExited = true));
+
+  // nginx writes its pid file only once it holds its port, so a connection then reaches this nginx.
+  const pidFile = join(outDir, 'nginx.pid');
+  const deadline = Date.now() + 60_000;
+  while (!(existsSync(pidFile) && !hasExited && (await accepts(port)))) {
+    if (hasExited || Date.now() > deadline) {
+      child.kill('SIGTERM');
+      const log = join(outDir, 'logs', 'error.log');
+      const detail = `${output}${existsSync(log) ? readFileSync(log, 'utf8') : ''}`.trim();
+      if (/Address already in use/.test(detail)) throw new PortTaken(detail);
+      throw new Error(`nginx did not start with ${join(outDir, 'nginx.conf')}:\n${detail}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    outDir,
+    close: async () => {
+      if (hasExited) return;
+      // The master process is ours; it stops its workers on TERM.
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+export interface PublishedSite extends RunningNginx {
+  /** What the publish command printed. */
+  run: CommandRun;
+}
+
+/**
+ * Publishes dataDir into a new temporary folder for a free loopback port, with that address as the
+ * origin, and serves it with nginx. The port is only known free when asked, so a taken one is retried.
+ */
+export async function publishAndServe(options: { dataDir: string; applicationId: string; web?: boolean }): Promise<PublishedSite> {
+  for (let attempt = 1; ; attempt += 1) {
+    const parent = await mkdtemp(join(tmpdir(), 'publish-test-'));
+    // nginx's workers may run as another user (nobody, when the tests run as root).
+    await chmod(parent, 0o755);
+    const outDir = join(parent, 'out');
+    const port = await freeLoopbackPort();
+    const origin = `http://127.0.0.1:${port}`;
+    const args = ['--data', options.dataDir, '--app', options.applicationId, '--origin', origin, '--out', outDir, '--port', String(port)];
+    const run = await runPublish(options.web ? [...args, '--web'] : args);
+    if (run.status !== 0) {
+      await rm(parent, { recursive: true, force: true });
+      throw new Error(`publish failed with exit status ${run.status}:\n${run.stderr}`);
+    }
+    try {
+      const nginx = await startNginx(outDir, port);
+      return {
+        ...nginx,
+        run,
+        close: async () => {
+          await nginx.close();
+          await rm(parent, { recursive: true, force: true });
+        },
+      };
+    } catch (error) {
+      await rm(parent, { recursive: true, force: true });
+      if (!(error instanceof PortTaken) || attempt >= 3) throw error;
+    }
+  }
+}

@@ -29,13 +29,18 @@ export function runPublish(args: readonly string[], timeoutMs = 600_000): Promis
 
 /** Debian's nginx, or the one in NGINX_PATH; a missing nginx is an error, so a test can never pass without it. */
 export function findNginx(): string {
-  if (process.env.NGINX_PATH) return process.env.NGINX_PATH;
+  const missing = 'nginx is not installed: these tests serve the published site with it. Install it (apt-get install nginx) or set NGINX_PATH.';
+  const fromEnv = process.env.NGINX_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`${missing} (NGINX_PATH names ${fromEnv}, which does not exist)`);
+    return fromEnv;
+  }
   const dirs = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin', '/usr/local/sbin'];
   for (const dir of dirs) {
     const candidate = join(dir, 'nginx');
     if (dir && existsSync(candidate)) return candidate;
   }
-  throw new Error('nginx is not installed: these tests serve the published site with it. Install it (apt-get install nginx) or set NGINX_PATH.');
+  throw new Error(missing);
 }
 
 export function freeLoopbackPort(): Promise<number> {
@@ -76,7 +81,13 @@ export async function startNginx(outDir: string, port: number): Promise<RunningN
   const child: ChildProcess = spawn(nginx, ['-p', outDir, '-c', 'nginx.conf', '-g', 'daemon off;'], { stdio: ['ignore', 'pipe', 'pipe'] });
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<void>((resolveExit) => child.once('exit', () => resolveExit()));
+  const exited = new Promise<void>((resolveExit) => {
+    child.once('exit', () => resolveExit());
+    child.once('error', (error) => {
+      output += `${error.message}\n`;
+      resolveExit();
+    });
+  });
   let hasExited = false;
   void exited.then(() => (hasExited = true));
 
@@ -116,6 +127,8 @@ export interface PublishedSite extends RunningNginx {
  * origin, and serves it with nginx. The port is only known free when asked, so a taken one is retried.
  */
 export async function publishAndServe(options: { dataDir: string; applicationId: string; web?: boolean }): Promise<PublishedSite> {
+  // Before the publication, which may take a while to build the web app.
+  findNginx();
   for (let attempt = 1; ; attempt += 1) {
     const parent = await mkdtemp(join(tmpdir(), 'publish-test-'));
     // nginx's workers may run as another user (nobody, when the tests run as root).

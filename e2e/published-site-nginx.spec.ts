@@ -1,0 +1,52 @@
+import { publishAndServe, type PublishedSite } from '../tools/publish/test_support';
+
+import { walkToAFavourite } from './favourite_walk';
+import { APP_ID, DEMO_DATA, DataFolder, expect, test } from './harness';
+
+// The demo published with its web app, served by a real nginx with the written configuration.
+// One publication (it builds the web app) serves every test of this file.
+test.describe.configure({ mode: 'serial' });
+
+let site: PublishedSite;
+
+test.beforeAll(async () => {
+  // Publishing builds the web app with a cold bundler cache.
+  test.setTimeout(600_000);
+  site = await publishAndServe({ dataDir: DEMO_DATA, applicationId: APP_ID, web: true });
+});
+
+test.afterAll(async () => {
+  await site?.close();
+});
+
+test('the web app answers its routes, carries this instance\'s settings, and a missing script or picture is not found', async ({ request }) => {
+  const page = await request.get(`${site.url}/`);
+  expect(page.status()).toBe(200);
+  expect(page.headers()['content-type']).toBe('text/html; charset=utf-8');
+  expect(page.headers()['cache-control']).toBe('public, max-age=60, must-revalidate');
+  const html = await page.text();
+
+  const route = await request.get(`${site.url}/some/screen`);
+  expect(route.status()).toBe(200);
+  expect(await route.text()).toBe(html);
+
+  const script = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  expect(script).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+  const bundle = await request.get(`${site.url}${script}`, { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(bundle.status()).toBe(200);
+  expect(bundle.headers()['content-type']).toBe('text/javascript; charset=utf-8');
+  expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+  expect(bundle.headers()['content-encoding']).toBe('gzip');
+  // The build settings of this instance: its origin and application id.
+  const code = await bundle.text();
+  expect(code).toContain(`\\"contentServerRoot\\":\\"${site.url}\\"`);
+  expect(code).toContain(`\\"applicationId\\":\\"${APP_ID}\\"`);
+
+  for (const missing of ['/_expo/static/js/web/index-00000000000000000000000000000000.js', '/media/thumbnails/no-such-picture.png']) {
+    expect((await request.get(`${site.url}${missing}`)).status(), missing).toBe(404);
+  }
+});
+
+test('a viewer opens a playlist, plays a video, makes it a favourite and removes it again', async ({ page }) => {
+  await walkToAFavourite(page, { url: site.url, data: new DataFolder(DEMO_DATA) });
+});

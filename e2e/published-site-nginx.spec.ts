@@ -1,4 +1,7 @@
-import { publishAndServe, type PublishedSite } from '../tools/publish/test_support';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ask, hostRuleMismatches, publishAndServe, redirectStatusFromRules, type PublishedSite } from '../tools/publish/test_support';
 
 import { walkToAFavourite } from './favourite_walk';
 import { APP_ID, DEMO_DATA, DataFolder, expect, test } from './harness';
@@ -44,6 +47,14 @@ test('the web app answers its routes, carries this instance\'s settings, and a m
 
   for (const missing of ['/_expo/static/js/web/index-00000000000000000000000000000000.js', '/media/thumbnails/no-such-picture.png']) {
     expect((await request.get(`${site.url}${missing}`)).status(), missing).toBe(404);
+  }
+});
+
+test('nginx, _headers, _redirects and the object-store rows agree on every file and on missing ones', async () => {
+  expect(await hostRuleMismatches(site)).toEqual([]);
+  const redirects = readFileSync(join(site.outDir, '_redirects'), 'utf8');
+  for (const path of ['/some/screen', '/media/thumbnails/no-such-picture.png', '/_expo/static/js/web/gone.js', '/api/v1/applications/demo/gone']) {
+    expect({ path, status: (await ask(site, path)).status }).toEqual({ path, status: redirectStatusFromRules(redirects, path) });
   }
 });
 

@@ -1,61 +1,17 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { runDoctor } from '../doctor/doctor';
 import { formatText } from '../doctor/report';
 
-import type { ObjectRow } from './object_store';
-import { findNginx, publishAndServe, runPublish, type PublishedSite } from './test_support';
+import { ask, findNginx, hostRuleMismatches, publishAndServe, runPublish, type PublishedSite } from './test_support';
 
 const ROOT_DIR = join(__dirname, '..', '..');
 const DEMO_DATA = join(ROOT_DIR, 'server', 'data');
 const SHORT = 'public, max-age=60, must-revalidate';
-
-interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-// Raw requests, so that what nginx sends is seen as it is (fetch would decompress and follow).
-function ask(site: PublishedSite, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: site.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'))
-    .sort();
-}
-
-/** The values _headers gives a path for one header, by the hosts' matching: exact, or a trailing "*" splat. */
-function headerValuesFromRules(rulesText: string, path: string, header: string): string[] {
-  const values: string[] = [];
-  let matches = false;
-  for (const line of rulesText.split('\n')) {
-    if (line.startsWith('#') || line.trim() === '') continue;
-    if (!line.startsWith(' ')) {
-      matches = line.endsWith('*') ? path.startsWith(line.slice(0, -1)) : path === line;
-    } else if (matches) {
-      const [name, ...value] = line.trim().split(': ');
-      if (name.toLowerCase() === header.toLowerCase()) values.push(value.join(': '));
-    }
-  }
-  return values;
-}
 
 jest.setTimeout(180_000);
 
@@ -142,21 +98,7 @@ describe('the demo instance published and served by nginx', () => {
   });
 
   test('every file of site/ has one object-store row, nginx sends what the row says, and _headers gives each file the same', async () => {
-    const rows = JSON.parse(readFileSync(join(site.outDir, 'object-store.json'), 'utf8')) as ObjectRow[];
-    expect(rows.map((row) => row.key).sort()).toEqual(filesUnder(join(site.outDir, 'site')));
-    const rules = readFileSync(join(site.outDir, '_headers'), 'utf8');
-    for (const row of rows) {
-      const answer = await ask(site, `/${row.key.split('/').map(encodeURIComponent).join('/')}`, 'HEAD');
-      expect({ key: row.key, status: answer.status, type: answer.headers['content-type'], cache: answer.headers['cache-control'] }).toEqual({
-        key: row.key,
-        status: 200,
-        type: row.content_type,
-        cache: row.cache_control,
-      });
-      expect(headerValuesFromRules(rules, `/${row.key}`, 'Cache-Control')).toEqual([row.cache_control]);
-      expect(headerValuesFromRules(rules, `/${row.key}`, 'Access-Control-Allow-Origin')).toEqual(['*']);
-      if (row.key.startsWith('api/')) expect(headerValuesFromRules(rules, `/${row.key}`, 'Content-Type')).toEqual(['application/json']);
-    }
+    expect(await hostRuleMismatches(site)).toEqual([]);
   });
 });
 

@@ -1,9 +1,12 @@
 import { spawn, execFile, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { chmod, mkdtemp, rm } from 'node:fs/promises';
+import { request as httpRequest } from 'node:http';
 import { createConnection, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join, resolve } from 'node:path';
+import { delimiter, join, relative, resolve, sep } from 'node:path';
+
+import type { ObjectRow } from './object_store';
 
 // Publishing the demo and serving it with a real nginx, for the publish tool's tests and the
 // browser test against a published site.
@@ -157,4 +160,83 @@ export async function publishAndServe(options: { dataDir: string; applicationId:
       if (!(error instanceof PortTaken) || attempt >= 3) throw error;
     }
   }
+}
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A raw request, so that what nginx sends is seen as it is (fetch would decompress and follow redirects). */
+export function ask(site: { port: number }, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolveAnswer, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: site.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolveAnswer({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** The values _headers gives a path for one header, by the hosts' matching: exact, or a trailing "*" splat. */
+export function headerValuesFromRules(rulesText: string, path: string, header: string): string[] {
+  const values: string[] = [];
+  let matches = false;
+  for (const line of rulesText.split('\n')) {
+    if (line.startsWith('#') || line.trim() === '') continue;
+    if (!line.startsWith(' ')) {
+      matches = line.endsWith('*') ? path.startsWith(line.slice(0, -1)) : path === line;
+    } else if (matches) {
+      const [name, ...value] = line.trim().split(': ');
+      if (name.toLowerCase() === header.toLowerCase()) values.push(value.join(': '));
+    }
+  }
+  return values;
+}
+
+/** The status the first matching _redirects rule gives a path for which no file exists, or undefined. */
+export function redirectStatusFromRules(rulesText: string, path: string): number | undefined {
+  for (const line of rulesText.split('\n')) {
+    if (line.startsWith('#') || line.trim() === '') continue;
+    const [from, , status] = line.trim().split(/\s+/);
+    if (from.endsWith('*') ? path.startsWith(from.slice(0, -1)) : path === from) return Number(status);
+  }
+  return undefined;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort();
+}
+
+/**
+ * Where the three descriptions of the site disagree: every file of site/ must have one object-store
+ * row, nginx must send each file with the row's content type and cache control, and _headers must
+ * give it the same cache control (once), CORS, and for a document its type. Empty when all agree.
+ */
+export async function hostRuleMismatches(site: RunningNginx): Promise<string[]> {
+  const mismatches: string[] = [];
+  const rows = JSON.parse(readFileSync(join(site.outDir, 'object-store.json'), 'utf8')) as ObjectRow[];
+  const keys = rows.map((row) => row.key).sort();
+  const files = filesUnder(join(site.outDir, 'site'));
+  if (JSON.stringify(keys) !== JSON.stringify(files)) mismatches.push(`object-store rows ${keys.join(',')} != files of site/ ${files.join(',')}`);
+  const rules = readFileSync(join(site.outDir, '_headers'), 'utf8');
+  const expectOne = (what: string, got: unknown, wanted: unknown) => {
+    if (JSON.stringify(got) !== JSON.stringify(wanted)) mismatches.push(`${what}: got ${JSON.stringify(got)}, expected ${JSON.stringify(wanted)}`);
+  };
+  for (const row of rows) {
+    const path = `/${row.key}`;
+    const answer = await ask(site, `/${row.key.split('/').map(encodeURIComponent).join('/')}`, 'HEAD');
+    expectOne(`nginx ${path}`, [answer.status, answer.headers['content-type'], answer.headers['cache-control']], [200, row.content_type, row.cache_control]);
+    expectOne(`_headers Cache-Control of ${path}`, headerValuesFromRules(rules, path, 'Cache-Control'), [row.cache_control]);
+    expectOne(`_headers CORS of ${path}`, headerValuesFromRules(rules, path, 'Access-Control-Allow-Origin'), ['*']);
+    const documentType = row.key.startsWith('api/') ? ['application/json'] : [];
+    expectOne(`_headers Content-Type of ${path}`, headerValuesFromRules(rules, path, 'Content-Type'), documentType);
+  }
+  return mismatches;
 }

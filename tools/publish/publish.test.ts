@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -177,5 +177,30 @@ describe('bad input stops the command, and nothing is written', () => {
     expect(run.stderr).toMatch(message);
     expect(readdirSync(work).sort()).toEqual(['data', 'taken']);
     expect(readdirSync(join(work, 'taken'))).toEqual(['notes.txt']);
+  });
+});
+
+describe('what the content server would not serve is left out, with a note', () => {
+  let work: string;
+  beforeAll(() => {
+    work = mkdtempSync(join(tmpdir(), 'publish-left-out-'));
+    cpSync(DEMO_DATA, join(work, 'data'), { recursive: true });
+    writeFileSync(join(work, 'secret.txt'), 'outside the data folder');
+    symlinkSync(join(work, 'secret.txt'), join(work, 'data', 'public', 'media', 'leak.txt'));
+    mkdirSync(join(work, 'data', 'public', 'api'));
+    writeFileSync(join(work, 'data', 'public', 'api', 'shadow.json'), '{}');
+    writeFileSync(join(work, 'data', 'applications', 'demo', 'notes.txt'), 'not a document');
+  });
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  test('a link leading outside, a file under public/api/, a non-document in the application folder', async () => {
+    const out = join(work, 'out');
+    const run = await runPublish(['--data', join(work, 'data'), '--app', 'demo', '--origin', 'https://videos.example.com', '--out', out]);
+    expect(run.status).toBe(0);
+    expect(run.stderr).toMatch(/^note: left out public\/media\/leak\.txt: a link leading outside public$/m);
+    expect(run.stderr).toMatch(/^note: left out public\/api\/shadow\.json: paths under \/api\/ belong to the content API$/m);
+    expect(run.stderr).toMatch(/^note: left out applications\/demo\/notes\.txt: /m);
+    for (const key of ['media/leak.txt', 'api/shadow.json', 'api/v1/applications/demo/notes']) expect(existsSync(join(out, 'site', key))).toBe(false);
+    expect(JSON.stringify(readFileSync(join(out, 'object-store.json'), 'utf8'))).not.toContain('leak');
   });
 });

@@ -1,0 +1,31 @@
+import { parseArgs, USAGE, UsageError, type CatalogueOptions } from './cli_args';
+import { barProgress, plainProgress } from './progress';
+import { redactKey } from './redact';
+import { runCatalogue } from './run_catalogue';
+
+async function main(argv: readonly string[]): Promise<number> {
+  let options: CatalogueOptions;
+  const key = process.env.YOUTUBE_API_KEY ?? '';
+  try {
+    options = parseArgs(argv);
+    if (key.trim() === '') throw new UsageError('set YOUTUBE_API_KEY to the Data API key');
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    process.stderr.write(`${error.message}\n${USAGE}\n`);
+    return 2;
+  }
+  const out = (line: string): void => void process.stdout.write(`${line}\n`);
+  const progress = process.stdout.isTTY ? barProgress(process.stdout) : plainProgress(out);
+  return runCatalogue(options, { key, out, err: (line) => void process.stderr.write(`${line}\n`), progress });
+}
+
+main(process.argv.slice(2)).then(
+  (status) => {
+    process.exitCode = status;
+  },
+  (error: unknown) => {
+    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    process.stderr.write(`catalogue failed: ${redactKey(text, process.env.YOUTUBE_API_KEY)}\n`);
+    process.exitCode = 1;
+  },
+);

@@ -38,7 +38,7 @@ interface FailureDetails {
   message: string;
 }
 
-type ListMethod = (params: object, options: object) => Promise<{ status: number; data: unknown; headers: Headers }>;
+type ListMethod = (params: object, options: object) => Promise<{ status: number; data: unknown; headers: unknown }>;
 
 /**
  * The Data API's list calls, each costing one quota unit. Retries are done here and not by the client
@@ -91,10 +91,12 @@ export class ApiClient {
           this.notModified += 1;
           body = cached.body;
         }
-        const etag = response.headers.get('etag') ?? (cached && response.status === 304 ? cached.etag : null);
+        const etag = headerOf(response.headers, 'etag') ?? (response.status === 304 ? cached?.etag : undefined);
         if (etag) this.options.cache.remember(request, etag, body);
         return (body ?? {}) as ListAnswer<T>;
       } catch (error) {
+        // Only the client's own errors say something about the service; anything else is a fault here.
+        if (!(error instanceof Error) || !('config' in error)) throw error;
         const failure = this.describe(error);
         const passing = failure.status === undefined || RETRY_STATUSES.has(failure.status) || RETRY_REASONS.has(failure.reason ?? '');
         if (!passing) throw new FatalApiError(fatalMessage(failure, what));
@@ -128,6 +130,13 @@ export class ApiClient {
     const detail = failure.cause?.code ?? failure.code ?? failure.cause?.message ?? failure.message ?? String(error);
     return { message: redactKey(String(detail), key) };
   }
+}
+
+/** The client hands over the fetch Headers, or a plain object in some versions. */
+function headerOf(headers: unknown, name: string): string | undefined {
+  if (headers instanceof Headers) return headers.get(name) ?? undefined;
+  const value = (headers as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value : undefined;
 }
 
 function causeText(failure: FailureDetails): string {

@@ -26,7 +26,9 @@ export class EtagCache {
   }
 
   serialize(): string {
-    return JSON.stringify({ version: 1, answers: Object.fromEntries(this.used) });
+    // Sorted, so an unchanged channel gives an unchanged file whatever order the answers came in.
+    const answers = Object.fromEntries([...this.used].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+    return JSON.stringify({ version: 1, answers });
   }
 }
 

@@ -1,0 +1,240 @@
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { startLoopbackServer } from '@/testing/loopback_server';
+
+/**
+ * A stand-in of the Data API's four list calls on loopback, answering in the shapes of the real service
+ * (pages, ETags and 304, error bodies), with faults a test can inject. It also answers HEAD and GET for
+ * the thumbnails it hands out, so the builder's output can be checked by the doctor.
+ */
+export interface StandInVideo {
+  id: string;
+  title?: string;
+  publishedAt?: string;
+  duration?: string;
+  viewCount?: string;
+  /** Absent: hidden by the owner. */
+  likeCount?: string;
+  privacyStatus?: 'public' | 'unlisted' | 'private';
+  embeddable?: boolean;
+  liveBroadcastContent?: 'none' | 'live' | 'upcoming';
+  /** Which sizes exist; all five when absent. */
+  sizes?: readonly ThumbnailSize[];
+}
+
+export type ThumbnailSize = 'default' | 'medium' | 'high' | 'standard' | 'maxres';
+const SIZES: Record<ThumbnailSize, [number, number, string]> = {
+  default: [120, 90, 'default'],
+  medium: [320, 180, 'mqdefault'],
+  high: [480, 360, 'hqdefault'],
+  standard: [640, 480, 'sddefault'],
+  maxres: [1280, 720, 'maxresdefault'],
+};
+
+/** A playlist entry: a video id, or one that stays in the playlist as "Deleted video" / "Private video". */
+export type StandInEntry = string | { videoId: string; shownAs: 'deleted' | 'private' };
+
+export interface StandInPlaylist {
+  id: string;
+  title: string;
+  entries: StandInEntry[];
+}
+
+export interface StandInData {
+  channelId: string;
+  uploadsId: string;
+  /** The uploads, newest first. */
+  uploads: StandInEntry[];
+  playlists: StandInPlaylist[];
+  /** Videos the videos call knows; an entry's id missing here is a video deleted since. */
+  videos: StandInVideo[];
+}
+
+export interface ApiRequest {
+  call: string;
+  params: URLSearchParams;
+  /** How many requests of this call came before this one. */
+  index: number;
+}
+
+export type Fault = { status: number; reason: string; domain?: string } | 'drop';
+
+export interface StandInApi {
+  /** Give to the builder as --api-root. */
+  root: string;
+  key: string;
+  data: StandInData;
+  /** Called for every API request; return a fault to answer it with. */
+  fault?: (request: ApiRequest) => Fault | undefined;
+  /** Every API request as "call?params" without the key, and the number of 304s answered. */
+  calls: string[];
+  notModified: number;
+  close(): Promise<void>;
+}
+
+const DEFAULT_PAGE_SIZE = 5;
+
+export async function startStandInApi(data: StandInData, key = 'stand-in-key'): Promise<StandInApi> {
+  const counts = new Map<string, number>();
+  const api: StandInApi = {
+    root: '',
+    key,
+    data,
+    calls: [],
+    notModified: 0,
+    close: async () => undefined,
+  };
+  const server = await startLoopbackServer((request, response) => {
+    const url = new URL(request.url ?? '/', api.root);
+    if (url.pathname.startsWith('/vi/')) {
+      response.writeHead(200, { 'content-type': 'image/jpeg' }).end(request.method === 'HEAD' ? undefined : 'jpeg');
+      return;
+    }
+    const match = /^\/youtube\/v3\/(channels|playlists|playlistItems|videos)$/.exec(url.pathname);
+    if (!match) return sendError(response, 404, 'notFound');
+    const call = match[1];
+    const params = url.searchParams;
+    const index = counts.get(call) ?? 0;
+    counts.set(call, index + 1);
+    const withoutKey = new URLSearchParams(params);
+    withoutKey.delete('key');
+    api.calls.push(`${call}?${withoutKey.toString()}`);
+
+    const fault = api.fault?.({ call, params, index });
+    if (fault === 'drop') {
+      request.socket.destroy();
+      return;
+    }
+    if (fault) return sendError(response, fault.status, fault.reason, fault.domain);
+    if (params.get('key') !== api.key) return sendError(response, 400, 'keyInvalid', 'usageLimits');
+    answer(call, params, request, response);
+  });
+  api.root = `${server.url}/`;
+  const origin = server.url;
+  let closed: Promise<void> | undefined;
+  api.close = () => (closed ??= server.close());
+
+  function thumbnails(videoId: string, sizes: readonly ThumbnailSize[] = Object.keys(SIZES) as ThumbnailSize[]) {
+    return Object.fromEntries(
+      sizes.map((size) => {
+        const [width, height, file] = SIZES[size];
+        return [size, { url: `${origin}/vi/${videoId}/${file}.jpg`, width, height }];
+      }),
+    );
+  }
+
+  function answer(call: string, params: URLSearchParams, request: IncomingMessage, response: ServerResponse): void {
+    const maxResults = Math.min(50, Number(params.get('maxResults') ?? DEFAULT_PAGE_SIZE));
+    let items: unknown[];
+    let kind: string;
+    switch (call) {
+      case 'channels': {
+        kind = 'channelListResponse';
+        const ids = listParam(params, 'id');
+        items = ids.includes(data.channelId)
+          ? [{ kind: 'youtube#channel', id: data.channelId, snippet: { title: 'Stand-in channel', thumbnails: {} }, contentDetails: { relatedPlaylists: { likes: '', uploads: data.uploadsId } } }]
+          : [];
+        break;
+      }
+      case 'playlists': {
+        kind = 'playlistListResponse';
+        const ids = listParam(params, 'id');
+        const channelId = params.get('channelId');
+        const chosen = ids.length > 0 ? data.playlists.filter((playlist) => ids.includes(playlist.id)) : channelId === data.channelId ? data.playlists : [];
+        items = chosen.map((playlist) => ({
+          kind: 'youtube#playlist',
+          id: playlist.id,
+          snippet: { title: playlist.title, description: '', publishedAt: '2024-01-01T00:00:00Z', thumbnails: playlist.entries.length > 0 ? thumbnails(`cover-${playlist.id}`, ['default', 'medium', 'high']) : {} },
+          contentDetails: { itemCount: playlist.entries.length },
+        }));
+        break;
+      }
+      case 'playlistItems': {
+        kind = 'playlistItemListResponse';
+        const playlistId = params.get('playlistId');
+        const entries = playlistId === data.uploadsId ? data.uploads : data.playlists.find((playlist) => playlist.id === playlistId)?.entries;
+        if (!entries) return sendError(response, 404, 'playlistNotFound');
+        items = entries.map((entry, position) => playlistItem(entry, position));
+        break;
+      }
+      default: {
+        kind = 'videoListResponse';
+        const ids = listParam(params, 'id');
+        if (ids.length > 50) return sendError(response, 400, 'badRequest');
+        items = ids.flatMap((id) => {
+          const video = data.videos.find((each) => each.id === id);
+          return video ? [videoResource(video)] : [];
+        });
+      }
+    }
+    const paged = call === 'videos' || call === 'channels' ? { items, next: undefined } : page(items, params.get('pageToken'), maxResults);
+    if (paged === undefined) return sendError(response, 400, 'invalidPageToken');
+    const body: Record<string, unknown> = { kind: `youtube#${kind}` };
+    if (paged.next !== undefined) body.nextPageToken = paged.next;
+    body.pageInfo = { totalResults: items.length, resultsPerPage: maxResults };
+    body.items = paged.items;
+    const etag = `"${createHash('sha1').update(JSON.stringify(body)).digest('base64url')}"`;
+    body.etag = etag;
+    if (request.headers['if-none-match'] === etag) {
+      api.notModified += 1;
+      response.writeHead(304, { etag }).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': 'application/json; charset=UTF-8', etag }).end(JSON.stringify(body));
+  }
+
+  function playlistItem(entry: StandInEntry, position: number): unknown {
+    if (typeof entry !== 'string') {
+      const title = entry.shownAs === 'deleted' ? 'Deleted video' : 'Private video';
+      const privacyStatus = entry.shownAs === 'deleted' ? 'privacyStatusUnspecified' : 'private';
+      return { kind: 'youtube#playlistItem', snippet: { title, position, thumbnails: {}, resourceId: { kind: 'youtube#video', videoId: entry.videoId } }, contentDetails: { videoId: entry.videoId }, status: { privacyStatus } };
+    }
+    const video = data.videos.find((each) => each.id === entry);
+    return {
+      kind: 'youtube#playlistItem',
+      snippet: { title: video?.title ?? `Video ${entry}`, position, thumbnails: thumbnails(entry, ['default']), resourceId: { kind: 'youtube#video', videoId: entry } },
+      contentDetails: { videoId: entry, videoPublishedAt: video?.publishedAt ?? '2024-01-01T00:00:00Z' },
+      status: { privacyStatus: video?.privacyStatus ?? 'public' },
+    };
+  }
+
+  function videoResource(video: StandInVideo): unknown {
+    const statistics: Record<string, string> = { viewCount: video.viewCount ?? '0', favoriteCount: '0', commentCount: '3' };
+    if (video.likeCount !== undefined) statistics.likeCount = video.likeCount;
+    return {
+      kind: 'youtube#video',
+      id: video.id,
+      snippet: {
+        title: video.title ?? `Video ${video.id}`,
+        publishedAt: video.publishedAt ?? '2024-01-01T00:00:00Z',
+        thumbnails: thumbnails(video.id, video.sizes),
+        liveBroadcastContent: video.liveBroadcastContent ?? 'none',
+      },
+      contentDetails: { duration: video.duration ?? 'PT3M25S', dimension: '2d', definition: 'hd' },
+      statistics,
+      status: { privacyStatus: video.privacyStatus ?? 'public', embeddable: video.embeddable ?? true, uploadStatus: 'processed' },
+    };
+  }
+
+  return api;
+}
+
+/** The real API takes "a,b,c" and also repeated parameters. */
+function listParam(params: URLSearchParams, name: string): string[] {
+  return params.getAll(name).flatMap((value) => value.split(',')).filter((value) => value !== '');
+}
+
+function page(items: unknown[], token: string | null, size: number): { items: unknown[]; next?: string } | undefined {
+  const start = token === null ? 0 : /^CA[0-9]+$/.test(token) ? Number(token.slice(2)) : NaN;
+  if (!Number.isInteger(start) || start > items.length) return undefined;
+  const end = start + size;
+  return { items: items.slice(start, end), next: end < items.length ? `CA${end}` : undefined };
+}
+
+function sendError(response: ServerResponse, status: number, reason: string, domain = 'youtube.api'): void {
+  const message = `The request failed: ${reason}.`;
+  response
+    .writeHead(status, { 'content-type': 'application/json; charset=UTF-8' })
+    .end(JSON.stringify({ error: { code: status, message, errors: [{ message, domain, reason }] } }));
+}

@@ -5,20 +5,34 @@ import { join } from 'node:path';
 import type { Catalogue } from './build_catalogue';
 
 /**
- * The content server replaces "{{ORIGIN}}" in every document it serves. A title that happens to hold it
- * is written with an escaped brace, which JSON readers decode back to the same text.
+ * The content server replaces "{{ORIGIN}}" in every document it serves. The operator's own members use
+ * that on purpose, but a title from the channel that happens to hold it must reach the app as written:
+ * every "{" of a text from the API is written as the JSON escape "\u007b", which readers decode back.
  */
+const BRACE_MARK = `\u0000${randomBytes(8).toString('hex')}\u0000`;
+const ESCAPED_MARK = JSON.stringify(BRACE_MARK).slice(1, -1);
+
+function fromChannel<T>(value: T): T {
+  if (typeof value === 'string') return value.split('{').join(BRACE_MARK) as T;
+  if (Array.isArray(value)) return value.map(fromChannel) as T;
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([name, member]) => [name, fromChannel(member)])) as T;
+  }
+  return value;
+}
+
 export function documentText(value: unknown): string {
-  return `${JSON.stringify(value, null, 2).split('{{').join('{\\u007b')}\n`;
+  return `${JSON.stringify(value, null, 2).split(ESCAPED_MARK).join('\\u007b')}\n`;
 }
 
 /** The documents of a catalogue, by file name; homedata keeps the operator's tiles and other members. */
 export function catalogueFiles(catalogue: Catalogue, previousHome: Record<string, unknown>): Map<string, string> {
   const files = new Map<string, string>();
-  for (const [playlistId, videos] of catalogue.videosOf) files.set(`${playlistId}.json`, documentText(videos));
-  files.set('playlists.json', documentText(catalogue.playlists));
+  for (const [playlistId, videos] of catalogue.videosOf) files.set(`${playlistId}.json`, documentText(fromChannel(videos)));
+  files.set('playlists.json', documentText(fromChannel(catalogue.playlists)));
   const { most_viewd: _popular, latest: _latest, dev_data: devData, ...others } = previousHome;
-  files.set('homedata.json', documentText({ most_viewd: catalogue.mostViewed, latest: catalogue.latest, dev_data: devData ?? [], ...others }));
+  const home = { most_viewd: fromChannel(catalogue.mostViewed), latest: fromChannel(catalogue.latest), dev_data: devData ?? [], ...others };
+  files.set('homedata.json', documentText(home));
   return files;
 }
 

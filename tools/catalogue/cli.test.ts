@@ -1,0 +1,102 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startContentServer } from '../../server/start_server';
+
+import { startStandInApi, type StandInApi } from './stand_in_api';
+import { EMOJI_TITLE, IDS, readJson, testChannel } from './test_channel';
+
+const ROOT_DIR = join(__dirname, '..', '..');
+const TSX = join(ROOT_DIR, 'node_modules', '.bin', 'tsx');
+
+interface Run {
+  status: number;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs a command as an operator would, in plain Node through tsx, without a terminal. */
+function npmScript(script: string, args: string[], env: Record<string, string | undefined> = {}): Promise<Run> {
+  const environment = { ...process.env, ...env };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete environment[name];
+  return new Promise((resolve) => {
+    execFile(TSX, [script, ...args], { cwd: ROOT_DIR, timeout: 90_000, env: environment }, (error, stdout, stderr) => {
+      const status = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
+      resolve({ status, stdout, stderr });
+    });
+  });
+}
+
+jest.setTimeout(120_000);
+
+let api: StandInApi;
+let dataDir: string;
+beforeAll(async () => {
+  api = await startStandInApi(testChannel());
+  // The demo data brings a configuration, link tiles and pictures the doctor can check too.
+  dataDir = await mkdtemp(join(tmpdir(), 'catalogue-cli-'));
+  await cp(join(ROOT_DIR, 'server', 'data'), dataDir, { recursive: true });
+});
+afterAll(async () => {
+  await api.close();
+  await rm(dataDir, { recursive: true, force: true });
+});
+
+const catalogue = (args: string[], env: Record<string, string | undefined> = { YOUTUBE_API_KEY: api.key }): Promise<Run> =>
+  npmScript('tools/catalogue/index.ts', args, env);
+const instanceArgs = (): string[] => ['--data', dataDir, '--app', 'demo', '--channel', api.data.channelId, '--api-root', api.root];
+
+test('the built catalogue, served by the content server, passes the doctor with no problems', async () => {
+  const built = await catalogue(instanceArgs());
+  expect(built.stderr).toBe('');
+  expect(built.status).toBe(0);
+  // No terminal: plain lines, the totals last.
+  expect(built.stdout.trimEnd().split('\n').at(-1)).toMatch(/^3 playlists, 131 videos, 7 skipped, \d+ requests, \d+ quota units$/);
+  const tiles = ((await readJson(join(ROOT_DIR, 'server', 'data', 'applications', 'demo', 'homedata.json'))) as { dev_data: unknown }).dev_data;
+  expect(((await readJson(join(dataDir, 'applications', 'demo', 'homedata.json'))) as { dev_data: unknown }).dev_data).toEqual(tiles);
+
+  const server = await startContentServer({ dataDir, port: 0 });
+  try {
+    const checked = await npmScript('tools/doctor/index.ts', [server.url, 'demo']);
+    expect(checked).toEqual({ status: 0, stdout: '0 problems, 0 warnings\n', stderr: '' });
+    // The server fills in "{{ORIGIN}}" in what it serves; a title holding that text still arrives as written.
+    const served = (await (await fetch(`${server.url}/api/v1/applications/demo/PLfirst`)).json()) as { video_id: string; title: string }[];
+    expect(served.find((video) => video.video_id === IDS.emoji)?.title).toBe(EMOJI_TITLE);
+  } finally {
+    await server.close();
+  }
+});
+
+test('a fatal error exits 1 with its cause and never prints the key', async () => {
+  api.fault = ({ call }) => (call === 'videos' ? { status: 403, reason: 'quotaExceeded', domain: 'youtube.quota' } : undefined);
+  const secretKey = 'AIzaSyStandInSecret0000';
+  api.key = secretKey;
+  try {
+    const before = await readdir(join(dataDir, 'applications', 'demo'));
+    const run = await catalogue(instanceArgs(), { YOUTUBE_API_KEY: secretKey });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/^catalogue: the day's Data API quota is used up \(quotaExceeded\)/);
+    expect(run.stdout + run.stderr).not.toContain(secretKey);
+    expect(run.stdout + run.stderr).not.toContain('key=');
+    expect(await readdir(join(dataDir, 'applications', 'demo'))).toEqual(before);
+  } finally {
+    api.fault = undefined;
+  }
+});
+
+test.each([
+  ['no arguments', [], {}],
+  ['no key in the environment', ['--data', 'd', '--app', 'demo', '--channel', 'UCx'], { YOUTUBE_API_KEY: undefined }],
+  ['a key on the command line', ['--key', 'secret', '--data', 'd', '--app', 'demo', '--channel', 'UCx'], {}],
+  ['an application id that leaves the folder', ['--data', 'd', '--app', '../etc', '--channel', 'UCx'], {}],
+  ['a playlist id that is no id', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--playlist', 'PL/../x'], {}],
+  ['an unknown option', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--frobnicate'], {}],
+  ['a row length that is not a number', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--popular', 'ten'], {}],
+])('%s: usage and exit status 2', async (_name, args, env) => {
+  const run = await catalogue(args, { YOUTUBE_API_KEY: 'k', ...env });
+  expect(run.status).toBe(2);
+  expect(run.stdout).toBe('');
+  expect(run.stderr).toContain('usage: YOUTUBE_API_KEY=… npm run catalogue --');
+});

@@ -103,37 +103,50 @@ export async function buildCatalogue(api: ApiClient, options: BuildOptions, prog
     return why === undefined;
   });
 
-  // Every playlist is read side by side; the client bounds how many requests are in flight.
-  const itemsOf = new Map<string, ApiPlaylistItem[]>();
-  await Promise.all(
-    [uploads, ...playlists.map((playlist) => playlist.id)].map(async (playlistId) => {
-      if (!itemsOf.has(playlistId)) itemsOf.set(playlistId, await listItems(playlistId, ask, progress));
-    }),
-  );
-
-  // Each video's details are asked once, however many playlists hold it, in full batches.
+  // Each video's details are asked once, however many playlists hold it, in full batches of 50. Batches of
+  // the uploads start while its later pages are still being read (the uploads hold most videos, and their
+  // pages come one after the other); the other playlists' new videos follow once all pages are in, in
+  // playlist order. So a batch holds the same ids from run to run and its cached answer can be reused.
   const wanted: string[] = [];
   const seen = new Set<string>();
-  for (const items of itemsOf.values()) {
+  const pending: string[] = [];
+  const details = new Map<string, ApiVideo>();
+  const batchJobs: Promise<void>[] = [];
+  const sendBatch = (batch: string[]): void => {
+    progress.expect(1);
+    const job = ask<ApiVideo>('videos', { part: VIDEO_PARTS, id: batch.join(','), maxResults: PAGE_SIZE }, 'video details').then((answer) => {
+      for (const video of answer.items ?? []) if (typeof video.id === 'string') details.set(video.id, video);
+    });
+    // Awaited below; until then a failure must not count as unhandled if the pages fail first.
+    job.catch(() => undefined);
+    batchJobs.push(job);
+  };
+  const collect = (items: readonly ApiPlaylistItem[]): void => {
     for (const item of items) {
       const videoId = item.contentDetails?.videoId ?? '';
       if (seen.has(videoId)) continue;
       seen.add(videoId);
       const why = reasonToSkipItem(videoId, item);
-      if (why) skip(videoId || '(none)', why);
-      else wanted.push(videoId);
+      if (why) {
+        skip(videoId || '(none)', why);
+        continue;
+      }
+      wanted.push(videoId);
+      pending.push(videoId);
     }
-  }
-  const batches: string[][] = [];
-  for (let i = 0; i < wanted.length; i += PAGE_SIZE) batches.push(wanted.slice(i, i + PAGE_SIZE));
-  progress.expect(batches.length);
-  const details = new Map<string, ApiVideo>();
-  await Promise.all(
-    batches.map(async (batch) => {
-      const answer = await ask<ApiVideo>('videos', { part: VIDEO_PARTS, id: batch.join(','), maxResults: PAGE_SIZE }, 'video details');
-      for (const video of answer.items ?? []) if (typeof video.id === 'string') details.set(video.id, video);
-    }),
-  );
+    while (pending.length >= PAGE_SIZE) sendBatch(pending.splice(0, PAGE_SIZE));
+  };
+
+  // Every playlist is read side by side; the client bounds how many requests are in flight.
+  const itemsOf = new Map<string, ApiPlaylistItem[]>();
+  const others = [...new Set(playlists.map((playlist) => playlist.id))].filter((id) => id !== uploads);
+  await Promise.all([
+    listItems(uploads, ask, progress, collect).then((items) => void itemsOf.set(uploads, items)),
+    ...others.map(async (playlistId) => void itemsOf.set(playlistId, await listItems(playlistId, ask, progress))),
+  ]);
+  for (const playlistId of others) collect(itemsOf.get(playlistId) ?? []);
+  if (pending.length > 0) sendBatch(pending.splice(0));
+  await Promise.all(batchJobs);
 
   const documents = new Map<string, { document: VideoDocument; publishedAt: string }>();
   for (const videoId of wanted) {
@@ -210,7 +223,7 @@ async function listPlaylists(options: BuildOptions, ask: Ask, progress: Progress
   return unique.map((id) => ({ ...byId.get(id), id }));
 }
 
-async function listItems(playlistId: string, ask: Ask, progress: Progress): Promise<ApiPlaylistItem[]> {
+async function listItems(playlistId: string, ask: Ask, progress: Progress, onPage?: (items: readonly ApiPlaylistItem[]) => void): Promise<ApiPlaylistItem[]> {
   const items: ApiPlaylistItem[] = [];
   let pageToken: string | undefined;
   let first = true;
@@ -219,6 +232,7 @@ async function listItems(playlistId: string, ask: Ask, progress: Progress): Prom
     const params = { part: ITEM_PARTS, playlistId, maxResults: PAGE_SIZE, ...(pageToken ? { pageToken } : {}) };
     const page = await ask<ApiPlaylistItem>('playlistItems', params, `playlist ${playlistId}`);
     items.push(...(page.items ?? []));
+    onPage?.(page.items ?? []);
     pageToken = page.nextPageToken ?? undefined;
     if (first && pageToken) progress.expect(Math.max(1, Math.ceil((page.pageInfo?.totalResults ?? 0) / PAGE_SIZE) - 1));
     first = false;

@@ -1,4 +1,4 @@
-import { Presets, SingleBar } from 'cli-progress';
+import { MultiBar, Presets, type SingleBar } from 'cli-progress';
 
 import type { Progress } from './build_catalogue';
 
@@ -21,30 +21,30 @@ export function plainProgress(write: Write): Progress & { stop(): void } {
   };
 }
 
-/** A bar with counts on a terminal; operator lines are printed above it. */
+/** A bar with counts on a terminal; operator lines are printed above it as they come. */
 export function barProgress(stream: NodeJS.WriteStream): Progress & { stop(): void } {
-  const bar = new SingleBar(
+  const bars = new MultiBar(
     { format: 'reading the channel {bar} {value}/{total} requests', stream, hideCursor: true, clearOnComplete: true },
     Presets.shades_classic,
   );
-  let started = false;
+  let bar: SingleBar | undefined;
   let total = 0;
+  let stopped = false;
   return {
     expect: (requests) => {
       total += requests;
-      if (!started) {
-        bar.start(total, 0);
-        started = true;
-      } else bar.setTotal(total);
+      if (bar) bar.setTotal(total);
+      else bar = bars.create(total, 0);
     },
-    done: () => bar.increment(),
-    line: (text) => {
-      // Clearing the bar's line first keeps the text whole; the bar redraws below it.
-      stream.write(`\r\x1b[K${text}\n`);
-      if (started) bar.render();
-    },
+    done: () => bar?.increment(),
+    // The bar's own log keeps its drawing in place; a write of our own would leave it stranded.
+    line: (text) => (bar ? bars.log(`${text}\n`) : stream.write(`${text}\n`)),
     stop: () => {
-      if (started) bar.stop();
+      if (stopped) return;
+      stopped = true;
+      // Lines logged since the last redraw are printed by a redraw only.
+      if (bar) bars.update();
+      bars.stop();
     },
   };
 }

@@ -70,6 +70,9 @@ export interface StandInApi {
   /** Every API request as "call?params" without the key, and the number of 304s answered. */
   calls: string[];
   notModified: number;
+  /** Each answer waits this long, as a far service would; and the most requests seen in flight at once. */
+  latencyMs: number;
+  maxInFlight: number;
   close(): Promise<void>;
 }
 
@@ -77,12 +80,15 @@ const DEFAULT_PAGE_SIZE = 5;
 
 export async function startStandInApi(data: StandInData, key = 'stand-in-key'): Promise<StandInApi> {
   const counts = new Map<string, number>();
+  let inFlight = 0;
   const api: StandInApi = {
     root: '',
     key,
     data,
     calls: [],
     notModified: 0,
+    latencyMs: 0,
+    maxInFlight: 0,
     close: async () => undefined,
   };
   const server = await startLoopbackServer((request, response) => {
@@ -108,7 +114,13 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
     }
     if (fault) return sendError(response, fault.status, fault.reason, fault.domain);
     if (params.get('key') !== api.key) return sendError(response, 400, 'keyInvalid', 'usageLimits');
-    answer(call, params, request, response);
+    if (api.latencyMs === 0) return answer(call, params, request, response);
+    inFlight += 1;
+    api.maxInFlight = Math.max(api.maxInFlight, inFlight);
+    setTimeout(() => {
+      inFlight -= 1;
+      answer(call, params, request, response);
+    }, api.latencyMs);
   });
   api.root = `${server.url}/`;
   const origin = server.url;
@@ -126,7 +138,11 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
 
   function answer(call: string, params: URLSearchParams, request: IncomingMessage, response: ServerResponse): void {
     const maxResults = Math.min(50, Number(params.get('maxResults') ?? DEFAULT_PAGE_SIZE));
+    // Built per request: tests change the data between runs.
+    const videos = new Map(data.videos.map((video) => [video.id, video]));
     let items: unknown[];
+    let total: number | undefined;
+    let next: string | undefined;
     let kind: string;
     switch (call) {
       case 'channels': {
@@ -142,7 +158,10 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
         const ids = listParam(params, 'id');
         const channelId = params.get('channelId');
         const chosen = ids.length > 0 ? data.playlists.filter((playlist) => ids.includes(playlist.id)) : channelId === data.channelId ? data.playlists : [];
-        items = chosen.map((playlist) => ({
+        const paged = page(chosen, params.get('pageToken'), maxResults);
+        if (!paged) return sendError(response, 400, 'invalidPageToken');
+        ({ next, total } = paged);
+        items = paged.items.map((playlist) => ({
           kind: 'youtube#playlist',
           id: playlist.id,
           snippet: { title: playlist.title, description: '', publishedAt: '2024-01-01T00:00:00Z', thumbnails: playlist.entries.length > 0 ? thumbnails(`cover-${playlist.id}`, ['default', 'medium', 'high']) : {} },
@@ -155,7 +174,10 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
         const playlistId = params.get('playlistId');
         const entries = playlistId === data.uploadsId ? data.uploads : data.playlists.find((playlist) => playlist.id === playlistId)?.entries;
         if (!entries) return sendError(response, 404, 'playlistNotFound');
-        items = entries.map((entry, position) => playlistItem(entry, position));
+        const paged = page(entries, params.get('pageToken'), maxResults);
+        if (!paged) return sendError(response, 400, 'invalidPageToken');
+        ({ next, total } = paged);
+        items = paged.items.map((entry, position) => playlistItem(entry, paged.start + position, videos));
         break;
       }
       default: {
@@ -163,17 +185,15 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
         const ids = listParam(params, 'id');
         if (ids.length > 50) return sendError(response, 400, 'badRequest');
         items = ids.flatMap((id) => {
-          const video = data.videos.find((each) => each.id === id);
+          const video = videos.get(id);
           return video ? [videoResource(video)] : [];
         });
       }
     }
-    const paged = call === 'videos' || call === 'channels' ? { items, next: undefined } : page(items, params.get('pageToken'), maxResults);
-    if (paged === undefined) return sendError(response, 400, 'invalidPageToken');
     const body: Record<string, unknown> = { kind: `youtube#${kind}` };
-    if (paged.next !== undefined) body.nextPageToken = paged.next;
-    body.pageInfo = { totalResults: items.length, resultsPerPage: maxResults };
-    body.items = paged.items;
+    if (next !== undefined) body.nextPageToken = next;
+    body.pageInfo = { totalResults: total ?? items.length, resultsPerPage: maxResults };
+    body.items = items;
     const etag = `"${createHash('sha1').update(JSON.stringify(body)).digest('base64url')}"`;
     body.etag = etag;
     if (request.headers['if-none-match'] === etag) {
@@ -184,13 +204,13 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
     response.writeHead(200, { 'content-type': 'application/json; charset=UTF-8', etag }).end(JSON.stringify(body));
   }
 
-  function playlistItem(entry: StandInEntry, position: number): unknown {
+  function playlistItem(entry: StandInEntry, position: number, videos: ReadonlyMap<string, StandInVideo>): unknown {
     if (typeof entry !== 'string') {
       const title = entry.shownAs === 'deleted' ? 'Deleted video' : 'Private video';
       const privacyStatus = entry.shownAs === 'deleted' ? 'privacyStatusUnspecified' : 'private';
       return { kind: 'youtube#playlistItem', snippet: { title, position, thumbnails: {}, resourceId: { kind: 'youtube#video', videoId: entry.videoId } }, contentDetails: { videoId: entry.videoId }, status: { privacyStatus } };
     }
-    const video = data.videos.find((each) => each.id === entry);
+    const video = videos.get(entry);
     return {
       kind: 'youtube#playlistItem',
       snippet: { title: video?.title ?? `Video ${entry}`, position, thumbnails: thumbnails(entry, ['default']), resourceId: { kind: 'youtube#video', videoId: entry } },
@@ -225,11 +245,11 @@ function listParam(params: URLSearchParams, name: string): string[] {
   return params.getAll(name).flatMap((value) => value.split(',')).filter((value) => value !== '');
 }
 
-function page(items: unknown[], token: string | null, size: number): { items: unknown[]; next?: string } | undefined {
+function page<T>(items: readonly T[], token: string | null, size: number): { items: T[]; start: number; total: number; next?: string } | undefined {
   const start = token === null ? 0 : /^CA[0-9]+$/.test(token) ? Number(token.slice(2)) : NaN;
   if (!Number.isInteger(start) || start > items.length) return undefined;
   const end = start + size;
-  return { items: items.slice(start, end), next: end < items.length ? `CA${end}` : undefined };
+  return { items: items.slice(start, end), start, total: items.length, next: end < items.length ? `CA${end}` : undefined };
 }
 
 function sendError(response: ServerResponse, status: number, reason: string, domain = 'youtube.api'): void {

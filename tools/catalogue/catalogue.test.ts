@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { CatalogueOptions } from './cli_args';
 import { plainProgress } from './progress';
-import { runCatalogue } from './run_catalogue';
+import { CONCURRENCY, runCatalogue } from './run_catalogue';
 import { startStandInApi, type StandInApi } from './stand_in_api';
 import { APP, DURATIONS, EMOJI_TITLE, generatedId, IDS, LONG_PLAYLIST_LENGTH, makeDataFolder, PREVIOUS_TILES, readJson, snapshot, testChannel } from './test_channel';
 
@@ -111,6 +111,13 @@ describe('a run over the whole channel', () => {
     const first = (await doc('PLfirst')) as Record<string, unknown>[];
     expect(first.find((video) => video.video_id === id)?.video_length).toBe(text);
   });
+});
+
+test('keeps several requests in flight, never more than its bound', async () => {
+  api.latencyMs = 20;
+  expect((await run()).status).toBe(0);
+  expect(api.maxInFlight).toBeGreaterThan(1);
+  expect(api.maxInFlight).toBeLessThanOrEqual(CONCURRENCY);
 });
 
 describe('named playlists', () => {

@@ -19,13 +19,13 @@ async function main(argv: readonly string[]): Promise<number> {
   return runCatalogue(options, { key, out, err: (line) => void process.stderr.write(`${line}\n`), progress });
 }
 
-main(process.argv.slice(2)).then(
-  (status) => {
-    process.exitCode = status;
-  },
-  (error: unknown) => {
-    const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-    process.stderr.write(`catalogue failed: ${redactKey(text, process.env.YOUTUBE_API_KEY)}\n`);
-    process.exitCode = 1;
-  },
-);
+function exitWith(status: number): void {
+  // Requests still in flight after a fatal answer, and their retry waits, must not hold the process.
+  process.stdout.write('', () => process.stderr.write('', () => process.exit(status)));
+}
+
+main(process.argv.slice(2)).then(exitWith, (error: unknown) => {
+  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  process.stderr.write(`catalogue failed: ${redactKey(text, process.env.YOUTUBE_API_KEY)}\n`);
+  exitWith(1);
+});

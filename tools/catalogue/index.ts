@@ -5,10 +5,11 @@ import { runCatalogue } from './run_catalogue';
 
 async function main(argv: readonly string[]): Promise<number> {
   let options: CatalogueOptions;
-  const key = process.env.YOUTUBE_API_KEY ?? '';
+  // A key read from a file often ends in a line break, which the service would not take.
+  const key = (process.env.YOUTUBE_API_KEY ?? '').trim();
   try {
     options = parseArgs(argv);
-    if (key.trim() === '') throw new UsageError('set YOUTUBE_API_KEY to the Data API key');
+    if (key === '') throw new UsageError('set YOUTUBE_API_KEY to the Data API key');
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
     process.stderr.write(`${error.message}\n${USAGE}\n`);
@@ -26,6 +27,6 @@ function exitWith(status: number): void {
 
 main(process.argv.slice(2)).then(exitWith, (error: unknown) => {
   const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-  process.stderr.write(`catalogue failed: ${redactKey(text, process.env.YOUTUBE_API_KEY)}\n`);
+  process.stderr.write(`catalogue failed: ${redactKey(text, (process.env.YOUTUBE_API_KEY ?? '').trim())}\n`);
   exitWith(1);
 });

@@ -6,7 +6,7 @@ import { admob } from '@/platform/admob';
 import { mopub } from '@/platform/mopub';
 import type { MoPubBannerEvent, MoPubEventArgs } from '@/platform/mopub/types';
 import { plainText } from '@/utilities/ads';
-import { strings } from '@/utilities/strings';
+import { textSetting } from '@/utilities/strings';
 
 export type BannerScreen = 'home' | 'collections';
 
@@ -44,13 +44,13 @@ function bannerLogLine(event: MoPubBannerEvent, args: MoPubEventArgs): string {
 
 function AdMobBanner() {
   const { width } = useWindowDimensions();
-  const unit = strings.adMobBanner ?? '';
+  const unit = textSetting('adMobBanner') ?? '';
   // Its events are of no interest to the app: the view shows whatever the SDK gives it.
   return <admob.BannerView key={`admob:${unit}`} unitId={unit} width={Math.trunc(width)} />;
 }
 
 function MoPubBanner({ listener }: { listener?: (event: MoPubBannerEvent, args: MoPubEventArgs) => void }) {
-  const unit = strings.moPubBanner ?? '';
+  const unit = textSetting('moPubBanner') ?? '';
   return (
     <mopub.BannerView key={`mopub:${unit}`} unitId={unit} width={320} height={50} keepAlive listener={listener} />
   );
@@ -60,7 +60,7 @@ function HouseBanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="House banner" onPress={onPress} style={styles.house}>
       <NetworkImage
-        uri={strings.devAdsBanner}
+        uri={textSetting('devAdsBanner')}
         contentFit="contain"
         style={styles.houseImage}
       />
@@ -94,7 +94,7 @@ export function useBottomBannerSlot(screen: BannerScreen, launchUrl: (url: unkno
     [screen],
   );
 
-  const state = bottomSlotState(strings.homeBanner, moPubBannerOk, strings.devAdsBanner);
+  const state = bottomSlotState(textSetting('homeBanner'), moPubBannerOk, textSetting('devAdsBanner'));
   const bannerHeight = state === 'None' ? 0 : BANNER_HEIGHT;
 
   const _buildChild = (): ReactElement => {
@@ -109,7 +109,7 @@ export function useBottomBannerSlot(screen: BannerScreen, launchUrl: (url: unkno
         content = <MoPubBanner key="mopub" listener={moPubListener} />;
         break;
       case 'House':
-        content = <HouseBanner key="house" onPress={() => launchUrl(strings.devAdsBannerUrl)} />;
+        content = <HouseBanner key="house" onPress={() => launchUrl(textSetting('devAdsBannerUrl'))} />;
         break;
       case 'None':
         content = <View key="none" style={styles.empty} />;

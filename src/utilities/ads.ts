@@ -4,7 +4,7 @@ import { audienceNetwork } from '@/platform/audience-network';
 import { mopub } from '@/platform/mopub';
 import type { MoPubEventArgs, MoPubInterstitial, MoPubInterstitialEvent } from '@/platform/mopub/types';
 
-import { strings } from './strings';
+import { configKeyOf, readSettingSafely, strings, textSetting } from './strings';
 
 // The ad steps are started by taps and never awaited. Their promises are marked
 // as handled so that a step ending in an error (an interval that cannot be read,
@@ -31,7 +31,16 @@ export function intervalRemainder(position: number, interval: number): number | 
 
 /** Reads the interval for one tap and stores it back, as every tap step does first. */
 export function readInterval(): number {
-  const interval = strings.getListIntAfterX();
+  let interval: number;
+  try {
+    interval = strings.getListIntAfterX();
+  } catch (error) {
+    // The step still ends here, as the failed read demands; the console names the key.
+    readSettingSafely(configKeyOf.listIntAfterX, () => {
+      throw error;
+    }, 1, 'an interval of 1 from now on');
+    throw error;
+  }
   strings.listIntAfterX = interval;
   return interval;
 }
@@ -67,7 +76,7 @@ export async function runAdMobStep(interstitial: AdMobInterstitial | undefined):
 
 /** An AdMob interstitial whose closed event requests the next ad on whatever object `current` then holds. */
 export function createAdMobInterstitial(current: () => AdMobInterstitial | undefined): AdMobInterstitial {
-  return admob.createInterstitial(strings.adMobInterstitial ?? '', (event) => {
+  return admob.createInterstitial(textSetting('adMobInterstitial') ?? '', (event) => {
     if (event === 'closed') current()?.load();
   });
 }
@@ -87,7 +96,7 @@ export function startAudienceNetwork(): void {
  * `whenStarted` is the caller's.
  */
 export function startMoPub(whenStarted: () => void): Promise<void> {
-  const unit = strings.moPubBanner ?? '';
+  const unit = textSetting('moPubBanner') ?? '';
   let started: Promise<void>;
   try {
     started = mopub.initialize(unit, false);
@@ -115,9 +124,9 @@ function listListener(event: MoPubInterstitialEvent, args: MoPubEventArgs): void
 }
 
 function fallBackToHomeUnitWhenListUnitEmpty(): void {
-  if (strings.moPubFullscreenList !== '') return;
+  if (textSetting('moPubFullscreenList') !== '') return;
   // Written into the setting itself so every later read sees the home unit.
-  strings.moPubFullscreenList = strings.moPubFullscreen;
+  strings.moPubFullscreenList = textSetting('moPubFullscreen');
 }
 
 /**
@@ -134,14 +143,14 @@ export const ads = {
 
   /** Run once by the splash screen when it is created. */
   splashAdStart(): Promise<void> {
-    if (!usesMoPub(strings.userAd)) return Promise.resolve();
+    if (!usesMoPub(textSetting('userAd'))) return Promise.resolve();
     startAudienceNetwork();
     return startMoPub(() => ads.loadInterstitialAd());
   },
 
   /** Run by a list view when it is created, before anything else it does. */
   checkAd(): Promise<void> {
-    const userAd = strings.userAd;
+    const userAd = textSetting('userAd');
     if (usesAdMob(userAd)) {
       ads.interstitialAd = createAdMobInterstitial(() => ads.interstitialAd);
     }
@@ -154,7 +163,7 @@ export const ads = {
 
   loadInterstitialAd(): void {
     fallBackToHomeUnitWhenListUnitEmpty();
-    const interstitial = mopub.createInterstitial(strings.moPubFullscreenList ?? '', listListener);
+    const interstitial = mopub.createInterstitial(textSetting('moPubFullscreenList') ?? '', listListener);
     ads.mopubinterstitialAd = interstitial;
     interstitial.load();
   },
@@ -176,7 +185,7 @@ export const ads = {
 async function listTapStep(position: number): Promise<void> {
   const interval = readInterval();
   if (intervalRemainder(position, interval) !== 0) return;
-  const userAd = strings.userAd;
+  const userAd = textSetting('userAd');
   // "both" is prepared by checkAd but a list tap tests only the two single networks.
   if (userAd === 'fb') ads.showInterstitialAd();
   if (userAd === 'adMob') await runAdMobStep(ads.interstitialAd);

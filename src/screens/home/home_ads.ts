@@ -13,7 +13,7 @@ import {
   usesAdMob,
   usesMoPub,
 } from '@/utilities/ads';
-import { strings } from '@/utilities/strings';
+import { textSetting } from '@/utilities/strings';
 
 /**
  * The home screen's interstitials: one instance per home screen state, made
@@ -29,7 +29,7 @@ export class HomeAds {
    * been answered and its first interstitial requested; nobody needs to wait.
    */
   setUp(): Promise<void> {
-    const userAd = strings.userAd;
+    const userAd = textSetting('userAd');
     if (usesAdMob(userAd)) {
       this.homeInterstitialAd = createAdMobInterstitial(() => this.homeInterstitialAd);
     }
@@ -39,8 +39,8 @@ export class HomeAds {
   }
 
   _loadInterstitialAd(): void {
-    console.log('\n\n =========> ' + strings.moPubBanner + ' <===> ' + strings.moPubFullscreen + '  <=============\n\n');
-    const interstitial = mopub.createInterstitial(strings.moPubFullscreen ?? '', this.onInterstitialEvent);
+    console.log('\n\n =========> ' + textSetting('moPubBanner') + ' <===> ' + textSetting('moPubFullscreen') + '  <=============\n\n');
+    const interstitial = mopub.createInterstitial(textSetting('moPubFullscreen') ?? '', this.onInterstitialEvent);
     this.homeMopubInterstitialAd = interstitial;
     interstitial.load();
   }
@@ -63,7 +63,7 @@ export class HomeAds {
 
   private async tapStep(position: number): Promise<void> {
     const interval = readInterval();
-    const userAd = strings.userAd;
+    const userAd = textSetting('userAd');
     if (userAd === 'both') {
       // Alternates by position; the interval is read but not used.
       if (position % 2 === 1) await runAdMobStep(this.homeInterstitialAd);

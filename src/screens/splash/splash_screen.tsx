@@ -8,7 +8,7 @@ import { replaceScreen } from '@/navigation';
 import { pushService } from '@/platform/push';
 import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { configKeyOf, readSettingSafely, safeAppName, strings } from '@/utilities/strings';
+import { configKeyOf, readSettingSafely, safeAppName, strings, textSetting } from '@/utilities/strings';
 
 const icon = require('../../../assets/images/icon.png') as number;
 
@@ -38,7 +38,7 @@ export function SplashView() {
 export async function initOneSignal(): Promise<void> {
   try {
     pushService.setLogLevel('verbose', 'none');
-    await pushService.initialize(strings.oneSignalKey);
+    await pushService.initialize(textSetting('oneSignalKey'));
     pushService.setForegroundDisplayType('notification');
   } catch {
     // The splash hands over whatever the push service does.

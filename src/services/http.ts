@@ -1,4 +1,5 @@
 import { httpTransport } from '@/platform/http';
+import { MAX_DOCUMENT_BYTES } from '@/platform/http/body_limit';
 import type { RawResponse } from '@/platform/http/types';
 
 export interface HttpResponse {
@@ -30,6 +31,8 @@ export const GIVE_UP_AFTER_MS = 30_000;
 export interface HttpRequestOptions {
   /** How long the whole exchange, redirects and body included, may take. */
   giveUpAfterMs?: number;
+  /** The most one body may weigh (redirect bodies included); a larger one fails like no answer. */
+  maxBodyBytes?: number;
 }
 
 type Method = 'GET' | 'HEAD';
@@ -46,12 +49,13 @@ export function httpHead(url: string, options?: HttpRequestOptions): Promise<Htt
 
 async function send(method: Method, url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
   const giveUpAfterMs = options.giveUpAfterMs ?? GIVE_UP_AFTER_MS;
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_DOCUMENT_BYTES;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), giveUpAfterMs);
   try {
     let address = url;
     for (let redirects = 0; ; redirects += 1) {
-      const raw = await exchange(method, address, controller.signal, giveUpAfterMs);
+      const raw = await exchange(method, address, { signal: controller.signal, maxBodyBytes }, giveUpAfterMs);
       const location = raw.headers['location'];
       const isRedirect =
         !httpTransport.followsRedirectsItself && REDIRECT_STATUSES.has(raw.status) && location !== undefined;
@@ -68,9 +72,14 @@ async function send(method: Method, url: string, options: HttpRequestOptions = {
   }
 }
 
-async function exchange(method: Method, url: string, signal: AbortSignal, giveUpAfterMs: number): Promise<RawResponse> {
+async function exchange(
+  method: Method,
+  url: string,
+  { signal, maxBodyBytes }: { signal: AbortSignal; maxBodyBytes: number },
+  giveUpAfterMs: number,
+): Promise<RawResponse> {
   try {
-    return await httpTransport.request(url, { method, signal });
+    return await httpTransport.request(url, { method, signal, maxBodyBytes });
   } catch (error) {
     if (signal.aborted) {
       throw new HttpClientError(`No answer from ${url} within ${giveUpAfterMs / 1000} seconds`, { cause: error });

@@ -77,3 +77,25 @@ export async function startAnsweringServer(): Promise<AnsweringServer> {
   );
   return answering;
 }
+
+/**
+ * Answers 200 with a body that never ends, in 64 KB pieces as fast as the client reads them, until the
+ * client goes away. `declaredLength` sends that Content-Length first (a lie, or the truth).
+ */
+export function streamEndlessly(
+  response: ServerResponse,
+  { contentType = 'application/json', declaredLength }: { contentType?: string; declaredLength?: number } = {},
+): void {
+  const headers: Record<string, string> = { 'content-type': contentType };
+  if (declaredLength !== undefined) headers['content-length'] = String(declaredLength);
+  response.writeHead(200, headers);
+  const piece = Buffer.alloc(64 * 1024, '[');
+  const pump = () => {
+    while (!response.destroyed && response.write(piece)) {
+      // keep writing while the socket takes it
+    }
+  };
+  response.on('drain', pump);
+  response.on('error', () => undefined);
+  pump();
+}

@@ -82,6 +82,8 @@ const faults: Fault[] = [
     '',
     'redirected more than 5 times',
   ],
+  ['homedata whose body never ends', (r) => Object.assign(r[`${BASE_PATH}homedata`], { endless: true }), 'problem', 'homedata', '', 'larger than 20 MB'],
+  ['config whose body never ends', (r) => Object.assign(r[`${BASE_PATH}config`], { endless: true }), 'problem', 'config', '', 'larger than 20 MB'],
   ['game list that never answers', (r) => Object.assign(r['/games.json'], { hang: true }), 'problem', 'games', '', 'within 1.5 seconds'],
 
   // Configuration keys, read through the app's settings

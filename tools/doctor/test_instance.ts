@@ -1,4 +1,4 @@
-import { startLoopbackServer } from '@/testing/loopback_server';
+import { startLoopbackServer, streamEndlessly } from '@/testing/loopback_server';
 
 /**
  * A small content server on loopback for the doctor's tests: a clean instance whose documents a test can
@@ -13,6 +13,8 @@ export interface Route {
   raw?: string;
   /** Never answer, to see the doctor give up. */
   hang?: boolean;
+  /** A body that never ends. */
+  endless?: boolean;
 }
 
 export type Routes = Record<string, Route>;
@@ -115,6 +117,10 @@ export async function startInstance(routes: Routes): Promise<RunningInstance> {
       return;
     }
     if (route.hang) return;
+    if (route.endless) {
+      streamEndlessly(response);
+      return;
+    }
     const fill = (text: string): string => text.split('{ROOT}').join(root);
     const text = route.raw ?? (route.body === undefined ? '' : JSON.stringify(route.body));
     const headers = Object.fromEntries(Object.entries(route.headers ?? {}).map(([name, value]) => [name, fill(value)]));

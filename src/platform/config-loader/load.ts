@@ -1,3 +1,5 @@
+import { MAX_DOCUMENT_BYTES, readLimitedText, type StreamedResponse } from '@/platform/http/body_limit';
+
 import type { ConfigLoader, JsonObject, JsonValue } from './types';
 
 /** What the loader needs from the network: one GET that yields the status and the body text. */
@@ -74,11 +76,21 @@ export async function loadConfigFromAsset(name: string, readAsset: AssetReader):
   return parseConfigObject(text, source);
 }
 
-/** The GET the app uses on every platform: the platform's own fetch. */
-export const fetchGet: ConfigGet = async (url, headers, signal) => {
-  const response = await fetch(url, { method: 'GET', headers, signal });
-  return { status: response.status, bodyText: await response.text() };
-};
+type Fetch = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string>; signal: AbortSignal },
+) => Promise<StreamedResponse & { status: number }>;
+
+/** The configuration GET over a fetch whose body can be read as a stream, so its size can be held to the limit. */
+export function fetchGetWith(fetchFunction: Fetch): ConfigGet {
+  return async (url, headers, signal) => {
+    const response = await fetchFunction(url, { method: 'GET', headers, signal });
+    return { status: response.status, bodyText: await readLimitedText(response, MAX_DOCUMENT_BYTES) };
+  };
+}
+
+/** The GET over the platform's own fetch. */
+export const fetchGet: ConfigGet = fetchGetWith((url, init) => fetch(url, init));
 
 export function createConfigLoader(get: ConfigGet, readAsset: AssetReader): ConfigLoader {
   return {

@@ -1,11 +1,11 @@
+import { readLimitedText, type StreamedResponse } from './body_limit';
 import type { HttpTransport, RawRequestOptions, RawResponse } from './types';
 
 /** The part of a fetch response the transport reads; the standard one and `expo/fetch`'s both have it. */
-interface FetchedResponse {
+interface FetchedResponse extends StreamedResponse {
   status: number;
   url: string;
-  headers: { forEach(callback: (value: string, name: string) => void): void };
-  text(): Promise<string>;
+  headers: StreamedResponse['headers'] & { forEach(callback: (value: string, name: string) => void): void };
 }
 
 type FetchFunction = (
@@ -28,14 +28,14 @@ function headerRecord(response: FetchedResponse): Record<string, string> {
 export function fetchTransport(fetchFunction: FetchFunction, followsRedirectsItself: boolean): HttpTransport {
   return {
     followsRedirectsItself,
-    async request(url: string, { method, headers, signal }: RawRequestOptions): Promise<RawResponse> {
+    async request(url: string, { method, headers, signal, maxBodyBytes }: RawRequestOptions): Promise<RawResponse> {
       const response = await fetchFunction(url, {
         method,
         headers,
         signal,
         redirect: followsRedirectsItself ? 'follow' : 'manual',
       });
-      const bodyText = method === 'HEAD' ? '' : await response.text();
+      const bodyText = method === 'HEAD' ? '' : await readLimitedText(response, maxBodyBytes);
       return {
         status: response.status,
         headers: headerRecord(response),

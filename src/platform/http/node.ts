@@ -1,6 +1,7 @@
 import { request as plainRequest, type IncomingHttpHeaders } from 'node:http';
 import { request as tlsRequest } from 'node:https';
 
+import { BodyTooLargeError } from './body_limit';
 import type { HttpTransport, RawRequestOptions, RawResponse } from './types';
 
 // Built on node:http rather than fetch: under jest the global fetch is React Native's, and node:http
@@ -14,7 +15,7 @@ function headerRecord(headers: IncomingHttpHeaders): Record<string, string> {
   return record;
 }
 
-function request(url: string, { method, headers, signal }: RawRequestOptions): Promise<RawResponse> {
+function request(url: string, { method, headers, signal, maxBodyBytes }: RawRequestOptions): Promise<RawResponse> {
   return new Promise<RawResponse>((settleWith, failWith) => {
     const abort = () => outgoing.destroy(new Error('Aborted'));
     const resolve = (response: RawResponse) => {
@@ -54,7 +55,18 @@ function request(url: string, { method, headers, signal }: RawRequestOptions): P
       },
       (incoming) => {
         const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        let received = 0;
+        incoming.on('data', (chunk: Buffer) => {
+          received += chunk.length;
+          if (received > maxBodyBytes) {
+            chunks.length = 0;
+            const tooLarge = new BodyTooLargeError(maxBodyBytes);
+            reject(tooLarge);
+            outgoing.destroy(tooLarge);
+            return;
+          }
+          chunks.push(chunk);
+        });
         incoming.on('error', reject);
         incoming.on('close', () => {
           if (!incoming.complete) {

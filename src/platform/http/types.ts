@@ -11,6 +11,8 @@ export interface RawRequestOptions {
   /** Extra request headers (the app's own GET and HEAD send none). */
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** The body may not be longer; past it the request fails with a `BodyTooLargeError`. */
+  maxBodyBytes: number;
 }
 
 /**

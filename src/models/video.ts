@@ -213,7 +213,8 @@ async function addIfAbsent(key: string, video: Video, onAlreadyListed: () => voi
     }
     const list = store.getStringList(key) ?? [];
     list.push(video.toJsonText());
-    void store.setStringList(key, list);
+    // A write the backend refuses (a full storage) fails the operation; the stored list stays as it was.
+    await store.setStringList(key, list);
   });
 }
 
@@ -223,6 +224,6 @@ async function removeAll(key: string, video: Video): Promise<void> {
     const list = store.readOnlyStringList(key) ?? EMPTY;
     const stored = storedVideos(store, key);
     const kept = list.filter((_, index) => stored[index].id !== video.id);
-    void store.setStringList(key, kept);
+    await store.setStringList(key, kept);
   });
 }

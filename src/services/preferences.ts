@@ -12,20 +12,20 @@ export class PreferenceFormatError extends Error {
   }
 }
 
-type Entry = { list: readonly string[] } | { unreadable: PreferenceFormatError };
+type Entry = { text: string } & ({ list: readonly string[] } | { unreadable: PreferenceFormatError });
 
 function decodeEntry(key: string, text: string): Entry {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
-    return { unreadable: new PreferenceFormatError(key, error instanceof Error ? error.message : String(error)) };
+    return { text, unreadable: new PreferenceFormatError(key, error instanceof Error ? error.message : String(error)) };
   }
-  if (!Array.isArray(value)) return { unreadable: new PreferenceFormatError(key, 'not a JSON array') };
+  if (!Array.isArray(value)) return { text, unreadable: new PreferenceFormatError(key, 'not a JSON array') };
   if (!value.every((element) => typeof element === 'string')) {
-    return { unreadable: new PreferenceFormatError(key, 'an element is not a text') };
+    return { text, unreadable: new PreferenceFormatError(key, 'an element is not a text') };
   }
-  return { list: Object.freeze(value as string[]) };
+  return { text, list: Object.freeze(value as string[]) };
 }
 
 /**
@@ -63,14 +63,22 @@ export class SharedPreferences {
     stored: Record<string, string>,
   ) {
     this.entries = new Map(Object.entries(stored).map(([key, text]) => [key, decodeEntry(key, text)]));
+    // Another tab of the app writes the same backend; what it wrote is what later reads here see.
+    backend.subscribe?.((change) => {
+      if (change.key === null) this.entries.clear();
+      else this.apply(change.key, change.value ?? undefined);
+    });
+  }
+
+  /** A store over `backend`, loaded from it. The app has one (`getInstance`); tests open one per simulated tab. */
+  static async open(backend: PreferenceBackend): Promise<SharedPreferences> {
+    return new SharedPreferences(backend, await backend.loadAll());
   }
 
   /** The one store of the process; a failed load is tried again by the next call. */
   static getInstance(): Promise<SharedPreferences> {
     if (SharedPreferences.loading === undefined) {
-      const loading = preferenceBackend
-        .loadAll()
-        .then((stored) => new SharedPreferences(preferenceBackend, stored));
+      const loading = SharedPreferences.open(preferenceBackend);
       SharedPreferences.loading = loading;
       loading.catch(() => {
         if (SharedPreferences.loading === loading) SharedPreferences.loading = undefined;
@@ -110,15 +118,27 @@ export class SharedPreferences {
    */
   setStringList(key: string, list: readonly string[]): Promise<void> {
     const stored = Object.freeze([...list]);
-    this.entries.set(key, { list: stored });
     const text = JSON.stringify(stored);
-    return this.persist(key, () => this.backend.setItem(key, text));
+    const entry: Entry = { text, list: stored };
+    const previous = this.entries.get(key);
+    this.entries.set(key, entry);
+    return this.persist(key, entry, previous, () => this.backend.setItem(key, text));
   }
 
   /** Removes `key` from memory at once; the promise settles when the backend has dropped it too. */
   remove(key: string): Promise<void> {
+    const previous = this.entries.get(key);
     this.entries.delete(key);
-    return this.persist(key, () => this.backend.removeItem(key));
+    return this.persist(key, undefined, previous, () => this.backend.removeItem(key));
+  }
+
+  /**
+   * Reads `key` from the backend again, once this store's own writes of it have landed, so that a
+   * change another tab made since is not overwritten by a list that predates it.
+   */
+  async refresh(key: string): Promise<void> {
+    await this.persistChains.get(key);
+    this.apply(key, await this.backend.getItem(key));
   }
 
   containsKey(key: string): boolean {
@@ -131,7 +151,12 @@ export class SharedPreferences {
    * An operation must not wait for another exclusive operation on the same key.
    */
   runExclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
-    return chain(this.exclusiveChains, key, operation);
+    const guarded = async () => {
+      await this.refresh(key);
+      return operation();
+    };
+    const { backend } = this;
+    return chain(this.exclusiveChains, key, backend.lock ? () => backend.lock!(key, guarded) : guarded);
   }
 
   /** Settles when every write and removal made so far has reached the backend (or failed there). */
@@ -141,9 +166,28 @@ export class SharedPreferences {
     }
   }
 
-  private persist(key: string, write: () => Promise<void>): Promise<void> {
+  /** Sets the entry from a stored text, keeping the decoded list when the text did not change. */
+  private apply(key: string, text: string | undefined): void {
+    if (text === undefined) {
+      this.entries.delete(key);
+      return;
+    }
+    if (this.entries.get(key)?.text === text) return;
+    this.entries.set(key, decodeEntry(key, text));
+  }
+
+  /**
+   * Queues the backend's write. When it fails (a full storage, say), memory goes back to what the
+   * backend still holds, unless a later change replaced the entry meanwhile; the console names the key.
+   */
+  private persist(key: string, entry: Entry | undefined, previous: Entry | undefined, write: () => Promise<void>): Promise<void> {
     const written = chain(this.persistChains, key, write);
-    written.catch(() => undefined);
+    written.catch((error: unknown) => {
+      console.log(`Could not save "${key}": ${error instanceof Error ? error.message : String(error)}`);
+      if (this.entries.get(key) !== entry) return;
+      if (previous === undefined) this.entries.delete(key);
+      else this.entries.set(key, previous);
+    });
     return written;
   }
 }

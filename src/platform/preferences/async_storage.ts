@@ -1,11 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceBackend } from './types';
+import type { ExternalChange, PreferenceBackend } from './types';
 
-type Storage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'setItem' | 'removeItem'>;
+type Storage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'getItem' | 'setItem' | 'removeItem'>;
 
-export function createAsyncStorageBackend(storage: Storage): PreferenceBackend {
-  return {
+/** What a browser window offers for the `storage` event, which tells one tab of another's writes. */
+export interface StorageEventSource {
+  addEventListener(type: 'storage', listener: (event: { key: string | null; newValue: string | null }) => void): void;
+  removeEventListener(type: 'storage', listener: (event: { key: string | null; newValue: string | null }) => void): void;
+}
+
+/** The Web Locks API's one call used here: a lock by name, held until the callback's promise settles. */
+export interface LockManager {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+/** `events` and `locks` come from the browser window, where several tabs share one storage. */
+export function createAsyncStorageBackend(
+  storage: Storage,
+  { events, locks }: { events?: StorageEventSource; locks?: LockManager } = {},
+): PreferenceBackend {
+  const backend: PreferenceBackend = {
     async loadAll() {
       const keys = await storage.getAllKeys();
       const pairs = await storage.multiGet(keys);
@@ -16,6 +31,9 @@ export function createAsyncStorageBackend(storage: Storage): PreferenceBackend {
       }
       return entries;
     },
+    async getItem(key) {
+      return (await storage.getItem(key)) ?? undefined;
+    },
     async setItem(key, value) {
       await storage.setItem(key, value);
     },
@@ -23,7 +41,19 @@ export function createAsyncStorageBackend(storage: Storage): PreferenceBackend {
       await storage.removeItem(key);
     },
   };
+  if (events) {
+    backend.subscribe = (listener: (change: ExternalChange) => void) => {
+      const onStorage = (event: { key: string | null; newValue: string | null }) =>
+        listener({ key: event.key, value: event.newValue });
+      events.addEventListener('storage', onStorage);
+      return () => events.removeEventListener('storage', onStorage);
+    };
+  }
+  if (locks) {
+    backend.lock = <T,>(key: string, operation: () => Promise<T>) => locks.request(`preferences:${key}`, operation);
+  }
+  return backend;
 }
 
-/** On Android the library's SQLite store, on the web its localStorage side (2.x). */
+/** On Android the library's SQLite store; only one process writes it. */
 export const asyncStorageBackend = createAsyncStorageBackend(AsyncStorage);

@@ -1,7 +1,7 @@
 import { createMemoryBackend } from './memory';
 import type { PreferenceBackend } from './types';
 
-type Operation = keyof PreferenceBackend;
+type Operation = Exclude<keyof PreferenceBackend, 'subscribe'>;
 
 // The entries outlive any cache built above the backend, so a test can drop
 // that cache and load again, as the app does after a restart.
@@ -25,6 +25,11 @@ export const preferenceBackend = {
     calls.push({ op: 'loadAll' });
     failIfAsked('loadAll');
     return memory.loadAll();
+  },
+  async getItem(key: string) {
+    calls.push({ op: 'getItem', key });
+    failIfAsked('getItem');
+    return memory.getItem(key);
   },
   async setItem(key: string, value: string) {
     calls.push({ op: 'setItem', key, value });

@@ -6,6 +6,9 @@ export function createMemoryBackend(entries: Map<string, string> = new Map()): P
     async loadAll() {
       return Object.fromEntries(entries);
     },
+    async getItem(key) {
+      return entries.get(key);
+    },
     async setItem(key, value) {
       entries.set(key, value);
     },

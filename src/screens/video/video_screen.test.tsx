@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
+import * as preferencesFake from '@/platform/preferences/fake';
 import { reply } from '@/testing/loopback_server';
 import { strings } from '@/utilities/strings';
 
@@ -111,6 +112,22 @@ test('a favourite removal that fails leaves the record a favourite and the heart
   await settle();
   expect(video.isFavorite).toBe(true);
   expect(screen.getByRole('button', { name: 'Favourite, marked' })).toBeOnTheScreen();
+});
+
+test('a favourite the storage refuses to save is not shown as one, and the stored list is kept', async () => {
+  seedLists({ FavoriteList: [videoJson('kept', 'Kept')] });
+  const video = videoWithThumbnail('/ok.png');
+  await openVideo(video);
+  preferencesFake.failNext('setItem', new Error('The quota has been exceeded.'));
+  fireEvent.press(screen.getByRole('button', { name: 'Favourite, not marked' }));
+  await settle();
+  expect(await storedIds('FavoriteList')).toEqual(['kept']);
+  expect(JSON.parse(preferencesFake.stored().FavoriteList)).toHaveLength(1);
+  expect(video.isFavorite).toBeUndefined();
+  expect(screen.getByRole('button', { name: 'Favourite, not marked' })).toBeOnTheScreen();
+  expect(hooks.log.mock.calls.map((call) => String(call[0]))).toContain(
+    'Could not save "FavoriteList": The quota has been exceeded.',
+  );
 });
 
 test('Share puts the app share text on the share sheet, whatever the video', async () => {

@@ -1,8 +1,13 @@
+import { isYoutubeVideoId } from '@/models/youtube_video_id';
+
 import type { YoutubePlayerController, YoutubePlayerOptions } from './types';
 
-/** The controller only carries what the player view needs to start; it is frozen so no holder can change it. */
+/**
+ * The controller only carries what the player view needs to start; it is frozen so no holder can change it.
+ * An id not of YouTube's form is not kept: the controller then holds "" and the player views show nothing.
+ */
 export function createController(videoId: string, options: YoutubePlayerOptions): YoutubePlayerController {
-  return Object.freeze({ videoId, options: Object.freeze({ ...options }) });
+  return Object.freeze({ videoId: isYoutubeVideoId(videoId) ? videoId : '', options: Object.freeze({ ...options }) });
 }
 
 /**

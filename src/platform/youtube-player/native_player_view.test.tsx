@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AppState, Dimensions } from 'react-native';
 import YoutubeIframe from 'react-native-youtube-iframe';
 
@@ -39,12 +39,12 @@ const OPTIONS: YoutubePlayerOptions = {
   startAt: 0,
 };
 
-function renderPlayer() {
+function renderPlayer(videoId = 'abc123def45') {
   const onReady = jest.fn();
   const onExitFullScreen = jest.fn();
   const view = render(
     <NativePlayerView
-      controller={createController('abc123', OPTIONS)}
+      controller={createController(videoId, OPTIONS)}
       aspectRatio={16 / 9}
       controlsTimeoutSeconds={3}
       showVideoProgressIndicator
@@ -72,13 +72,27 @@ beforeEach(() => {
 test('the player page is built in the app with its own https origin and the options it was made with', () => {
   const { iframe } = renderPlayer();
   expect(iframe().props).toMatchObject({
-    videoId: 'abc123',
+    videoId: 'abc123def45',
     play: true,
     mute: false,
     useLocalHTML: true,
     baseUrlOverride: expect.stringMatching(/^https:\/\//),
     initialPlayerParams: expect.objectContaining({ controls: true, showClosedCaptions: true, cc_lang_pref: 'en', color: "'red'", start: 0 }),
   });
+});
+
+test.each([
+  [`x'});}window.ReactNativeWebView.postMessage('{"eventType":"playerReady"}');function z(){({a:'`],
+  ['abc/def_123'],
+  ['abc<def_123'],
+  ['abc123def4'],
+  ['abc123def456'],
+])('an id not of YouTube\'s form (%s) never reaches the player page', (videoId) => {
+  const { onReady } = renderPlayer(videoId);
+  expect(screen.queryByTestId('webview')).toBeNull();
+  expect(screen.UNSAFE_queryAllByType(YoutubeIframe)).toHaveLength(0);
+  expect(screen.getByTestId('player-refused')).toBeTruthy();
+  expect(onReady).not.toHaveBeenCalled();
 });
 
 test('ready messages after the first do not notify again', () => {

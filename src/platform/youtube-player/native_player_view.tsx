@@ -6,6 +6,8 @@ import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 import { appExit } from '@/platform/app-exit';
 import { orientationControl } from '@/platform/orientation';
 
+import { isYoutubeVideoId } from '@/models/youtube_video_id';
+
 import { youtubeProgressColor } from './controller';
 import { useBackgroundPause, useExitFullScreenNotice, useReadyOnce } from './player_hooks';
 import type { YoutubePlayerProps } from './types';
@@ -49,6 +51,9 @@ export function NativePlayerView(props: YoutubePlayerProps) {
 
   const width = window.width;
   const height = isFullScreen ? window.height : window.width / aspectRatio;
+
+  // The player page puts the id into its script; only an id of YouTube's form may get there.
+  if (!isYoutubeVideoId(controller.videoId)) return <View testID="player-refused" style={[styles.frame, { width, height }]} />;
 
   return (
     <View style={[styles.frame, { width, height }]}>

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { isYoutubeVideoId } from '@/models/youtube_video_id';
+
 import { youtubeProgressColor } from './controller';
 import { PLAYING_STATE, loadIframeApi, type YtPlayer } from './iframe_api';
 import { useBackgroundPause, useExitFullScreenNotice, useReadyOnce } from './player_hooks';
@@ -48,7 +50,8 @@ export function WebPlayerView(props: YoutubePlayerProps) {
 
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
-    if (!container) return undefined;
+    // An id not of YouTube's form never goes into an address.
+    if (!container || !isYoutubeVideoId(controller.videoId)) return undefined;
     const iframe = document.createElement('iframe');
     iframe.title = 'YouTube video player';
     iframe.referrerPolicy = 'strict-origin-when-cross-origin';

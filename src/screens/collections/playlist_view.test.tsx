@@ -36,7 +36,7 @@ beforeEach(() => {
 function playlistWith(titles: string[], extra: Record<string, unknown> = {}): VideoPlayList {
   const playlist = new VideoPlayList({ playlistId: 'PLheld', title: 'Held' });
   playlist.videos.push(
-    ...titles.map((title, index) => Video.fromJson(videoJson(`h${index}`, title, { imgurl: `${server.url}/h${index}.png`, ...extra }))),
+    ...titles.map((title, index) => Video.fromJson(videoJson(`h${index}`.padEnd(11, '_'), title, { imgurl: `${server.url}/h${index}.png`, ...extra }))),
   );
   return playlist;
 }
@@ -96,7 +96,7 @@ test('the heart pressed twice leaves the video and the favourites as they were',
   await screen.findByText('1 videos found');
   fireEvent.press(screen.getByRole('button', { name: 'Add Loved to favourites' }));
   await screen.findByRole('button', { name: 'Remove Loved from favourites' });
-  expect(await storedIds('FavoriteList')).toEqual(['h0']);
+  expect(await storedIds('FavoriteList')).toEqual(['h0_________']);
   fireEvent.press(screen.getByRole('button', { name: 'Remove Loved from favourites' }));
   await screen.findByRole('button', { name: 'Add Loved to favourites' });
   expect(await storedIds('FavoriteList')).toEqual([]);
@@ -104,7 +104,7 @@ test('the heart pressed twice leaves the video and the favourites as they were',
 });
 
 test('removing a video from the watched list keeps its card, shows "Video removed" and hides its clock', async () => {
-  seedLists({ WatchList: [videoJson('h0', 'Seen')] });
+  seedLists({ WatchList: [videoJson('h0_________', 'Seen')] });
   renderStack();
   await openPlaylist(playlistWith(['Seen'], { isWatched: true }));
   await screen.findByText('1 videos found');

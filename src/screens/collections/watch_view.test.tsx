@@ -53,7 +53,7 @@ test('removing a video: "Video removed", the card goes and the count drops; noth
 });
 
 test('watching a watched video again adds no second card', async () => {
-  seedLists({ WatchList: [videoJson('a', 'Favourite tune', { imgurl: `${server.url}/a.png` })] });
+  seedLists({ WatchList: [videoJson('tuneTuneT01', 'Favourite tune', { imgurl: `${server.url}/a.png` })] });
   renderStack();
   await openWatched();
   await screen.findByText('1 Watched Videos Found');
@@ -64,5 +64,5 @@ test('watching a watched video again adds no second card', async () => {
   await settle();
   expect(screen.getByText('1 Watched Videos Found')).toBeOnTheScreen();
   expect(screen.getAllByText('Favourite tune')).toHaveLength(1);
-  expect(await storedIds('WatchList')).toEqual(['a']);
+  expect(await storedIds('WatchList')).toEqual(['tuneTuneT01']);
 });

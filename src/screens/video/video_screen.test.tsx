@@ -27,7 +27,7 @@ const server = serveDuringTests((request, response) =>
 );
 
 function videoWithThumbnail(path: string, extra: Record<string, unknown> = {}): Video {
-  return Video.fromJson(videoJson('vid1', 'Black cat at night', { imgurl: `${server.url}${path}`, ...extra }));
+  return Video.fromJson(videoJson('vid1catnigh', 'Black cat at night', { imgurl: `${server.url}${path}`, ...extra }));
 }
 
 async function openVideo(video: Video) {
@@ -36,6 +36,32 @@ async function openVideo(video: Video) {
 }
 
 describe('availability check', () => {
+  test.each([
+    ['a quote and script', "x'});}alert(1);function z(){({a:'"],
+    ['a slash', 'abc/def_123'],
+    ['a "<"', 'abc<def_123'],
+    ['ten characters', 'abcdef_123'],
+    ['twelve characters', 'abcdef_12345'],
+    ['no id at all', undefined],
+  ])('an id with %s: no request, no player (nor a controller holding it), the error text and the console line', async (_case, id) => {
+    const video = Video.fromJson({ ...videoJson('placeholder', 'Forged'), video_id: id, imgurl: `${server.url}/ok.png` });
+    await openVideo(video);
+    expect(await screen.findByText(strings.videoErrorText)).toBeOnTheScreen();
+    expect(server.requests.filter((request) => request.startsWith('HEAD'))).toEqual([]);
+    const line = hooks.log.mock.calls.map((call) => String(call[0])).find((text) => text.includes('ERROR =========='));
+    expect(line).toContain('is not a YouTube video id');
+    expect(playerFake.playerViews()).toHaveLength(0);
+    // Even a player placed in landscape, where the check does not count, never gets the id.
+    expect(playerFake.playerControllers().map((controller) => controller.videoId)).toEqual(['']);
+  });
+
+  test('an id of YouTube\'s form, with "-" and "_", passes to the player', async () => {
+    const video = Video.fromJson({ ...videoJson('placeholder', 'Fine'), video_id: 'a-B_c9-Z_0x', imgurl: `${server.url}/ok.png` });
+    await openVideo(video);
+    await screen.findByTestId('youtube-player');
+    expect(playerFake.playerControllers().map((controller) => controller.videoId)).toEqual(['a-B_c9-Z_0x']);
+  });
+
   test('a thumbnail answering 404: console line, error text, no player, nothing watched', async () => {
     const video = videoWithThumbnail('/missing.png');
     await openVideo(video);
@@ -66,7 +92,7 @@ describe('availability check', () => {
     expect(screen.queryByText('Loading Video')).toBeNull();
 
     const [controller] = playerFake.playerControllers();
-    expect(controller.videoId).toBe('vid1');
+    expect(controller.videoId).toBe('vid1catnigh');
     expect(controller.options).toMatchObject({ autoPlay: true, mute: false, enableCaption: true, captionLanguage: 'en', loop: false, startAt: 0 });
 
     const addToWatchList = jest.spyOn(Video, 'addToWatchList');
@@ -79,7 +105,7 @@ describe('availability check', () => {
     });
     await settle();
     expect(addToWatchList).toHaveBeenCalledTimes(1);
-    expect(await storedIds('WatchList')).toEqual(['vid1']);
+    expect(await storedIds('WatchList')).toEqual(['vid1catnigh']);
     expect(video.isWatched).toBe(true);
     addToWatchList.mockRestore();
   });
@@ -93,7 +119,7 @@ test('Favourite pressed twice returns the video and the favourites to their firs
 
   fireEvent.press(button());
   await waitFor(() => expect(button()).toHaveAccessibleName('Favourite, marked'));
-  expect(await storedIds('FavoriteList')).toEqual(['vid1']);
+  expect(await storedIds('FavoriteList')).toEqual(['vid1catnigh']);
   expect(video.isFavorite).toBe(true);
   expect(screen.getByText('Favourite')).toBeOnTheScreen();
 
@@ -185,7 +211,7 @@ test('in landscape the player alone fills the screen, even for a video whose che
     expect(screen.queryByText(strings.videoErrorText)).toBeNull();
     await act(async () => playerFake.currentPlayerView().fireReady());
     await settle();
-    expect(await storedIds('WatchList')).toEqual(['vid1']);
+    expect(await storedIds('WatchList')).toEqual(['vid1catnigh']);
   } finally {
     setWindow(390, 844);
   }

@@ -10,6 +10,7 @@ import { offlineVideo } from '@/components/offline_notice';
 import { useIsLandscape, useMountedRef } from '@/components/screen_hooks';
 import { FAVORITE_RED } from '@/components/video_card';
 import { Video } from '@/models/video';
+import { describeRefusedVideoId, isYoutubeVideoId } from '@/models/youtube_video_id';
 import type { RootStackParamList } from '@/navigation/routes';
 import { orientationControl } from '@/platform/orientation';
 import { shareSheet } from '@/platform/share';
@@ -54,7 +55,9 @@ export function availabilityErrorLine(error: unknown): string {
   return '\n\n\n ERROR ========== \n\n' + text + '\n THIS IS ========\n\n';
 }
 
-async function headOfThumbnail(address: string | undefined): Promise<void> {
+/** The availability check: an id of YouTube's form, then a thumbnail that answers HEAD. */
+async function checkAvailability(videoId: string | undefined, address: string | undefined): Promise<void> {
+  if (!isYoutubeVideoId(videoId)) throw new TypeError(describeRefusedVideoId(videoId));
   if (address === undefined) throw new TypeError('The video has no thumbnail address');
   await httpHead(address);
 }
@@ -94,7 +97,7 @@ export function VideoScreen({ route, navigation }: Props) {
   const isLandscape = useIsLandscape();
 
   const checkVideoValidOrNot = () =>
-    headOfThumbnail(video.imgurl).then(
+    checkAvailability(videoId, video.imgurl).then(
       () => {
         if (!mounted.current) return;
         setIsVideoValid(true);

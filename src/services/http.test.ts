@@ -17,6 +17,8 @@ beforeAll(async () => {
       } else {
         reply(response, 200, '{"arrived":true}', { 'content-type': 'application/json' });
       }
+    } else if (route === 'away') {
+      reply(response, 302, '', { location: decodeURIComponent(argument) });
     } else if (route === 'final') {
       reply(response, 200, '{"arrived":true}', { 'content-type': 'application/json' });
     } else if (route === 'status') {
@@ -104,6 +106,15 @@ describe('redirects', () => {
     expect(error.response?.status).toBe(302);
     expect(server.requests.length - before).toBe(6);
   });
+
+  test.each(['file:///data/data/com.example.videocatalogue/databases/RKStorage', 'content://media/external/file/1', 'intent://x#Intent;end', 'javascript:alert(1)'])(
+    'a redirect to %s is not followed: a client error that names it, not the redirect limit',
+    async (target) => {
+      const error = await clientError(httpGet(`${server.url}/away/${encodeURIComponent(target)}`));
+      expect(error.redirect).toBe('not followed');
+      expect(error.message).toContain('not an http or https address');
+    },
+  );
 
   test('a HEAD is redirected as a HEAD', async () => {
     const before = server.requests.length;

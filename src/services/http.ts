@@ -16,11 +16,17 @@ export interface HttpResponse {
  */
 export class HttpClientError extends Error {
   readonly response?: HttpResponse;
+  /** Set when a redirect ended the request: one too many in a row, or one to an address the client does not follow. */
+  readonly redirect?: 'too many' | 'not followed';
 
-  constructor(message: string, options: { response?: HttpResponse; cause?: unknown } = {}) {
+  constructor(
+    message: string,
+    options: { response?: HttpResponse; cause?: unknown; redirect?: 'too many' | 'not followed' } = {},
+  ) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'HttpClientError';
     this.response = options.response;
+    this.redirect = options.redirect;
   }
 }
 
@@ -63,6 +69,7 @@ async function send(method: Method, url: string, options: HttpRequestOptions = {
       if (redirects === MAX_REDIRECTS) {
         throw new HttpClientError(`More than ${MAX_REDIRECTS} redirects, the last one from ${address}`, {
           response: lenientResponse(raw),
+          redirect: 'too many',
         });
       }
       address = nextAddress(location, raw);
@@ -89,14 +96,24 @@ async function exchange(
 }
 
 function nextAddress(location: string, raw: RawResponse): string {
+  let next: URL;
   try {
-    return new URL(location, raw.url).href;
+    next = new URL(location, raw.url);
   } catch (error) {
     throw new HttpClientError(`Redirect from ${raw.url} to an invalid address: ${location}`, {
       response: lenientResponse(raw),
       cause: error,
+      redirect: 'not followed',
     });
   }
+  // A server may not send the app to a file, a content provider or any other scheme of the device.
+  if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+    throw new HttpClientError(`Redirect from ${raw.url} to ${location}, which is not an http or https address`, {
+      response: lenientResponse(raw),
+      redirect: 'not followed',
+    });
+  }
+  return next.href;
 }
 
 function judge(method: Method, raw: RawResponse): HttpResponse {

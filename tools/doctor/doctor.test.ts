@@ -84,6 +84,7 @@ const faults: Fault[] = [
   ],
   ['homedata whose body never ends', (r) => Object.assign(r[`${BASE_PATH}homedata`], { endless: true }), 'problem', 'homedata', '', 'larger than 20 MB'],
   ['config whose body never ends', (r) => Object.assign(r[`${BASE_PATH}config`], { endless: true }), 'problem', 'config', '', 'larger than 20 MB'],
+  ['homedata redirected to a file', (r) => Object.assign(r[`${BASE_PATH}homedata`], { status: 302, headers: { location: 'file:///etc/passwd' } }), 'problem', 'homedata', '', 'not an http or https address'],
   ['game list that never answers', (r) => Object.assign(r['/games.json'], { hang: true }), 'problem', 'games', '', 'within 1.5 seconds'],
 
   // Configuration keys, read through the app's settings

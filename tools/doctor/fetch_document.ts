@@ -24,21 +24,14 @@ export async function exchange(method: 'GET' | 'HEAD', url: string, timeoutMs: n
 
 function classify(error: unknown): Outcome {
   if (error instanceof HttpClientError) {
-    if (isRedirectLimit(error)) return { kind: 'redirects' };
+    if (error.redirect === 'too many') return { kind: 'redirects' };
+    if (error.redirect === 'not followed') return { kind: 'transport', message: error.message };
     if (error.response) return { kind: 'status', status: error.response.status };
     return { kind: 'transport', message: error.message };
   }
   // The client decodes a body labelled JSON itself; anything it throws besides its own error is that decoding.
   if (error instanceof SyntaxError) return { kind: 'unreadable-json', message: error.message };
   return { kind: 'transport', message: error instanceof Error ? error.message : String(error) };
-}
-
-const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
-
-/** A client error that carries a redirect still naming its next hop: the client stopped following the chain. */
-function isRedirectLimit(error: HttpClientError): boolean {
-  const response = error.response;
-  return response !== undefined && REDIRECT_STATUSES.has(response.status) && headerOf(response, 'location') !== '';
 }
 
 export function headerOf(response: HttpResponse, name: string): string {

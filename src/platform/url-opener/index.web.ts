@@ -1,22 +1,13 @@
+import { handedLinkOrThrow } from './handed_link';
 import type { UrlOpener } from './types';
 
-export const UNSUPPORTED_SCHEME = 'UNSUPPORTED_SCHEME';
-
-const PAGE_LINK = /^\s*https?:/i;
-// Links the browser hands to another app (mail, phone, messages) without leaving the page.
-const APP_LINK = /^\s*(mailto|tel|sms):/i;
+export { UNSUPPORTED_SCHEME } from './handed_link';
 
 export const urlOpener = {
   async open(url: string) {
-    if (PAGE_LINK.test(url)) {
-      window.open(url.trimStart(), '_blank', 'noopener');
-    } else if (APP_LINK.test(url)) {
-      window.location.assign(url.trimStart());
-    } else {
-      // A javascript: or data: link would run inside the app's own page.
-      throw Object.assign(new Error(`The browser cannot hand this link to another app: ${url}`), {
-        code: UNSUPPORTED_SCHEME,
-      });
-    }
+    const link = handedLinkOrThrow(url);
+    // A mail, phone or message link goes to another app without leaving the page.
+    if (link.kind === 'page') window.open(link.url, '_blank', 'noopener');
+    else window.location.assign(link.url);
   },
 } satisfies UrlOpener;

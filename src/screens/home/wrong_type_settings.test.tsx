@@ -12,7 +12,7 @@ import {
   resetHome,
   startContentServer,
   type ContentServer,
-} from './home_test_kit';
+} from '@/testing/home_test_kit';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -37,7 +37,10 @@ export type Found = { kind: 'file'; path: string; size: number } | { kind: 'fold
 
 /**
  * Finds what the segments name under root. Symbolic links are followed only
- * while they stay inside root, so a link in a data folder cannot expose the disk.
+ * while what they lead to stays inside root, so a link in a data folder cannot
+ * expose the disk. Give the outermost folder the server may read as root (the
+ * data folder, not one of its sub-folders): a linked sub-folder is then judged
+ * by where it really is, at whatever level the link sits.
  */
 export async function findInside(root: string, segments: string[]): Promise<Found | undefined> {
   const candidate = resolve(root, ...segments);

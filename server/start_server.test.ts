@@ -45,6 +45,19 @@ beforeAll(async () => {
   put('web/index.html', '<div id="root"></div>');
   put('web/_expo/static/js/web/app.js', 'const keep = "{{ORIGIN}}";');
   symlinkSync(join(root, 'secret.txt'), join(root, 'data/public/media/leak.txt'));
+  // Folder links leading outside the data folder, at each level of the path table.
+  put('outside/app/config.json', `{"leak":"${SECRET}"}`);
+  put('outside/public/secret.json', `{"leak":"${SECRET}"}`);
+  put('outside/files/secret.json', `{"leak":"${SECRET}"}`);
+  put('outside/files/index.html', SECRET);
+  symlinkSync(join(root, 'outside/app'), join(root, 'data/applications/linked'));
+  mkdirSync(join(root, 'data2'));
+  symlinkSync(join(root, 'outside'), join(root, 'data2/applications'));
+  symlinkSync(join(root, 'outside/public'), join(root, 'data2/public'));
+  symlinkSync(join(root, 'outside/files'), join(root, 'data/public/linked'));
+  symlinkSync(join(root, 'outside/files'), join(root, 'data/public/games/deeper'));
+  // A folder link that stays inside the data folder is fine.
+  symlinkSync(join(root, 'data/public/media'), join(root, 'data/public/pictures'));
   server = await startContentServer({ dataDir: join(root, 'data'), port: 0, webRoot: join(root, 'web') });
 });
 
@@ -123,11 +136,34 @@ describe('content server', () => {
     '/api/v1/applications/..%2f..%2fsecret.txt%00/config',
     '/api/v1/applications/../../secret',
     '/media/leak.txt',
+    '/api/v1/applications/linked/config',
+    '/linked/secret.json',
+    '/games/deeper/secret.json',
   ])('%s never reads outside the data and web folders', async (path) => {
     const res = await raw(server, path);
     expect([400, 404]).toContain(res.status);
     expect(res.body).not.toContain(SECRET);
   });
+
+  test('a folder link that stays inside the data folder is served', async () => {
+    const res = await raw(server, '/pictures/t.png');
+    expect(res.status).toBe(200);
+    expect(res.body).toBe('PNG bytes');
+  });
+
+  test.each(['/api/v1/applications/app/config', '/secret.json'])(
+    'with "applications" and "public" themselves linked outside, %s is not served',
+    async (path) => {
+      const linked = await startContentServer({ dataDir: join(root, 'data2'), port: 0 });
+      try {
+        const res = await raw(linked, path);
+        expect(res.status).toBe(404);
+        expect(res.body).not.toContain(SECRET);
+      } finally {
+        await linked.close();
+      }
+    },
+  );
 
   test('refuses to start on a data folder that does not exist', async () => {
     await expect(startContentServer({ dataDir: join(root, 'nowhere'), port: 0 })).rejects.toThrow('data folder not found');

@@ -81,14 +81,14 @@ export async function startContentServer(options: ContentServerOptions): Promise
   const apiReply = async (rest: string[], req: IncomingMessage): Promise<Reply> => {
     if (rest.length !== 2 || !rest.every(isPlainName)) return notFound();
     const [appId, name] = rest;
-    const found = await findInside(join(dataDir, 'applications', appId), [`${name}.json`]);
+    const found = await findInside(dataDir, ['applications', appId, `${name}.json`]);
     if (found?.kind !== 'file') return notFound();
     const reply = await readFound(found, req, 'data');
     return { ...reply, type: 'application/json' };
   };
 
   const fileReply = async (segments: string[], req: IncomingMessage): Promise<Reply> => {
-    const fromData = await lookUp(join(dataDir, 'public'), segments);
+    const fromData = await lookUp(dataDir, ['public', ...segments]);
     if (fromData) return readFound(fromData, req, 'data');
     if (!webRoot) return notFound();
     const fromWeb = await lookUp(webRoot, segments);

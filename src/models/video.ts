@@ -153,6 +153,20 @@ export class Video {
     return isListed(WATCH_LIST_KEY, video);
   }
 
+  /**
+   * `isVideoFavorite` for marking a record of a feed or playlist: stored favourites that cannot be read
+   * count as none, so one damaged value cannot hide the whole catalogue. The value is left as it is, and
+   * its error reaches the console once.
+   */
+  static async isVideoFavoriteForMarking(video: Video): Promise<boolean> {
+    return isListedForMarking(FAVORITE_LIST_KEY, video);
+  }
+
+  /** `isVideoAlreadyWatched` for marking a record, like `isVideoFavoriteForMarking`. */
+  static async isVideoAlreadyWatchedForMarking(video: Video): Promise<boolean> {
+    return isListedForMarking(WATCH_LIST_KEY, video);
+  }
+
   static async addToFavoriteList(video: Video): Promise<void> {
     video.isFavorite = true;
     await addIfAbsent(FAVORITE_LIST_KEY, video, () => console.log('ALREADY IN FAVORITE LIST'));
@@ -202,6 +216,22 @@ async function isListed(key: string, video: Video): Promise<boolean> {
     idsByList.set(stored, ids);
   }
   return ids.has(video.id);
+}
+
+// Errors already reported, so a damaged list is named once, not once per video of every feed.
+const reportedUnreadable = new WeakSet<object>();
+
+async function isListedForMarking(key: string, video: Video): Promise<boolean> {
+  try {
+    return await isListed(key, video);
+  } catch (error) {
+    const reported = typeof error === 'object' && error !== null ? error : undefined;
+    if (reported === undefined || !reportedUnreadable.has(reported)) {
+      if (reported) reportedUnreadable.add(reported);
+      console.log(`The stored "${key}" cannot be read, so no video is marked from it: ${String(error)}`);
+    }
+    return false;
+  }
 }
 
 async function addIfAbsent(key: string, video: Video, onAlreadyListed: () => void): Promise<void> {

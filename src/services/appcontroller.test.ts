@@ -153,13 +153,16 @@ describe('getData', () => {
     expect(logged()).toEqual(banner ? [BANNER] : []);
   });
 
-  test('a malformed element in the stored favourites makes it complete with no value', async () => {
+  test('a malformed element in the stored favourites marks nothing from them; the feed still arrives, the value is kept', async () => {
     backend.seed({ FavoriteList: JSON.stringify(['{"video_id":']) });
     serve('homedata', feed);
     const first: Video[] = [];
-    await expect(new AppController().getData(first, [])).resolves.toBeUndefined();
-    expect(first).toEqual([]);
+    const second: Video[] = [];
+    await expect(new AppController().getData(first, second)).resolves.toEqual(feed.dev_data);
+    expect(first.length).toBeGreaterThan(0);
+    expect([...first, ...second].every((video) => video.isFavorite === false)).toBe(true);
     expect(backend.stored().FavoriteList).toBe(JSON.stringify(['{"video_id":']));
+    expect(logged().filter((line) => line.startsWith('The stored "FavoriteList" cannot be read'))).toHaveLength(1);
   });
 
   test('a server that cannot be reached gives no value and logs nothing', async () => {

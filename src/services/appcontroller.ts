@@ -51,11 +51,14 @@ export function playlistFromJson(element: unknown): VideoPlayList {
   });
 }
 
-/** Builds the record and marks it from the device lists, one list after the other. */
+/**
+ * Builds the record and marks it from the device lists, one list after the other. A stored list that
+ * cannot be read marks nothing (and is named once on the console) instead of failing the whole feed.
+ */
 async function markedVideo(element: unknown): Promise<Video> {
   const video = Video.fromJson(element);
-  video.isFavorite = await Video.isVideoFavorite(video);
-  video.isWatched = await Video.isVideoAlreadyWatched(video);
+  video.isFavorite = await Video.isVideoFavoriteForMarking(video);
+  video.isWatched = await Video.isVideoAlreadyWatchedForMarking(video);
   return video;
 }
 

@@ -4,8 +4,10 @@ import type { CornerButton } from '@/components/video_card';
 import { Video } from '@/models/video';
 import { strings } from '@/utilities/strings';
 
-import { CenteredSpinner, NoVideosFound, VideoListView, heartButton } from './video_list_parts';
+import { CenteredSpinner, NoVideosFound, UnreadableList, VideoListView, heartButton } from './video_list_parts';
 import { useStoredVideoList } from './video_list_state';
+
+export const FAVORITES_UNREADABLE = 'Your favourite videos cannot be read on this device.';
 
 /** The favourites as stored on the device, with search and removal after a confirmation. */
 export function FavoriteView() {
@@ -33,7 +35,15 @@ export function FavoriteView() {
       countSuffix={strings.favFavouriteVideosFound}
       countFontSize={15}
       // Only this view tells "still loading" from "nothing stored".
-      whenEmpty={list.loaded ? <NoVideosFound /> : <CenteredSpinner />}
+      whenEmpty={
+        list.unreadable ? (
+          <UnreadableList text={FAVORITES_UNREADABLE} />
+        ) : list.loaded ? (
+          <NoVideosFound />
+        ) : (
+          <CenteredSpinner />
+        )
+      }
       cornerButtons={cornerButtons}
     />
   );

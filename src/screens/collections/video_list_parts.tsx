@@ -51,6 +51,15 @@ export function NoVideosFound() {
   );
 }
 
+/** In place of the list when the list stored on the device cannot be read; what is stored is left alone. */
+export function UnreadableList({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={{ color: argbToCss(safePrimaryColor()), textAlign: 'center' }}>{text}</Text>
+    </View>
+  );
+}
+
 export interface VideoListProps {
   videos: readonly Video[];
   /** Changes whenever a redraw must reach the cards (their records change in place). */

@@ -56,6 +56,8 @@ export function useVideoListState(source: readonly Video[]): VideoListState {
 export interface StoredVideoListState extends VideoListState {
   /** False until the first load has completed. */
   loaded: boolean;
+  /** True once a load failed because the stored list cannot be read; the view says so. */
+  unreadable: boolean;
   /** Loads the list again and shows all of it, whatever the search field holds; nothing waits for it. */
   reload: () => void;
 }
@@ -64,6 +66,7 @@ export interface StoredVideoListState extends VideoListState {
 export function useStoredVideoList(load: () => Promise<Video[]>): StoredVideoListState {
   const [allVideos, setAllVideos] = useState<Video[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [unreadable, setUnreadable] = useState(false);
   const list = useVideoListState(allVideos);
 
   const reload = () => {
@@ -73,9 +76,12 @@ export function useStoredVideoList(load: () => Promise<Video[]>): StoredVideoLis
         setAllVideos(videos);
         list.setShownVideos(videos);
         setLoaded(true);
+        setUnreadable(false);
       })
-      // A failed load leaves the view as it was.
-      .catch(() => undefined);
+      // A failed load leaves the list as it was; the view tells the viewer it cannot read the list.
+      .catch(() => {
+        if (list.mounted.current) setUnreadable(true);
+      });
   };
 
   useEffect(() => {
@@ -84,5 +90,5 @@ export function useStoredVideoList(load: () => Promise<Video[]>): StoredVideoLis
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { ...list, loaded, reload };
+  return { ...list, loaded, unreadable, reload };
 }

@@ -4,8 +4,10 @@ import type { CornerButton } from '@/components/video_card';
 import { Video } from '@/models/video';
 import { strings } from '@/utilities/strings';
 
-import { NoVideosFound, VideoListView, watchedClockButton } from './video_list_parts';
+import { NoVideosFound, UnreadableList, VideoListView, watchedClockButton } from './video_list_parts';
 import { useStoredVideoList } from './video_list_state';
+
+export const WATCHED_UNREADABLE = 'Your watched videos cannot be read on this device.';
 
 /** The watched list as stored on the device, with search and removal after a confirmation. */
 export function WatchView() {
@@ -32,7 +34,7 @@ export function WatchView() {
       countSuffix={strings.watchWatchedVideosFound}
       countFontSize={15}
       // No loading state: an empty list reads "No Videos Found" from the first frame on.
-      whenEmpty={<NoVideosFound />}
+      whenEmpty={list.unreadable ? <UnreadableList text={WATCHED_UNREADABLE} /> : <NoVideosFound />}
       cornerButtons={cornerButtons}
     />
   );

@@ -2,6 +2,8 @@ import { contentServerBaseAddress } from '@/config/build_settings';
 import { isJsonObject, Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 
+import { plainText } from '@/utilities/plain_text';
+
 import { httpGet } from './http';
 
 /**
@@ -9,18 +11,13 @@ import { httpGet } from './http';
  * of decoded values ("[a, b]", "{name: value}", texts without quotes).
  */
 export function textForm(value: unknown): string {
-  return isJsonObject(value) ? JSON.stringify(value) : plainTextForm(value);
-}
-
-function plainTextForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(plainTextForm).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([name, member]) => `${name}: ${plainTextForm(member)}`)
-      .join(', ')}}`;
+  if (!isJsonObject(value)) return plainText(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Nested deeper than the stack allows: the bounded plain form still says what arrived.
+    return plainText(value);
   }
-  return String(value);
 }
 
 /** The text form of an error in the log: its kind and message on one line. */

@@ -4,6 +4,7 @@ import { audienceNetwork } from '@/platform/audience-network';
 import { mopub } from '@/platform/mopub';
 import type { MoPubEventArgs, MoPubInterstitial, MoPubInterstitialEvent } from '@/platform/mopub/types';
 
+import { plainText } from './plain_text';
 import { configKeyOf, readSettingSafely, strings, textSetting } from './strings';
 
 // The ad steps are started by taps and never awaited. Their promises are marked
@@ -46,15 +47,7 @@ export function readInterval(): number {
 }
 
 /** The plain text form of an event's arguments: a map prints as its key-value pairs, nothing as "null". */
-export function plainText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
-  if (typeof value === 'object') {
-    const pairs = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${plainText(v)}`);
-    return `{${pairs.join(', ')}}`;
-  }
-  return String(value);
-}
+export { plainText } from './plain_text';
 
 export function logInterstitialEvent(page: 'HOME' | 'LIST', event: MoPubInterstitialEvent, args: MoPubEventArgs): void {
   console.log(`\n\n==================== ${page} PAGE MoPub Int Loaded =====================\n\n`);

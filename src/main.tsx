@@ -14,7 +14,7 @@ import { audienceNetwork } from '@/platform/audience-network';
 import { configLoader } from '@/platform/config-loader';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { ConnectivityProvider } from '@/utilities/connectivity_context';
-import { mergeIntoConfigStore, safeAppName } from '@/utilities/strings';
+import { mergeIntoConfigStore, drawnAppName } from '@/utilities/strings';
 
 /** The only locale the app supports: English (United States). */
 export const SUPPORTED_LOCALES = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -35,7 +35,7 @@ export function buildTheme(scheme: ColorSchemeName): Theme {
 /** The application shell: title, theme, locale, connectivity status, and the splash as first screen. */
 export function MyApp() {
   const theme = buildTheme(useColorScheme());
-  const title = safeAppName();
+  const title = drawnAppName();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

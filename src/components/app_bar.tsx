@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { popScreen } from '@/navigation/stack';
+import { drawnText } from '@/utilities/drawn_text';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -85,7 +86,7 @@ export function AppBar({
               numberOfLines={1}
               accessibilityRole="header"
             >
-              {title}
+              {drawnText(title)}
             </Text>
           ) : (
             title

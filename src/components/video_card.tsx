@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { compactNumber } from '@/components/compact_number';
 import type { Video } from '@/models/video';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { drawnText } from '@/utilities/drawn_text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -47,7 +48,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={video.title ?? 'Video'}
+        accessibilityLabel={drawnText(video.title) ?? 'Video'}
         accessibilityHint="Opens the video"
       >
         <View style={styles.thumbnailBox}>
@@ -64,7 +65,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
           )}
         </View>
         <Text style={[styles.title, { color: primary }]} numberOfLines={2}>
-          {video.title}
+          {drawnText(video.title)}
         </Text>
         <View style={styles.counts}>
           <Count icon="remove-red-eye" value={video.viewCount} noun="views" color={primary} />

@@ -1,5 +1,6 @@
 import { getBuildSettings } from '@/config/build_settings';
 import type { JsonObject, JsonValue } from '@/platform/config-loader/types';
+import { drawnText } from './drawn_text';
 
 /** A setting whose configured value cannot become the member asked for. */
 export class SettingReadError extends Error {
@@ -347,9 +348,14 @@ export function textSetting(member: TextMember): string | undefined {
   return readSettingSafely<string | undefined>(configKeyOf[member], () => strings[member], undefined, 'no value');
 }
 
-/** `strings.appName` for drawing: an empty text when it cannot be read. */
+/** `strings.appName` whole (for the mail subject): an empty text when it cannot be read. */
 export function safeAppName(): string {
   return readSettingSafely(configKeyOf.appName, () => strings.appName, '', 'no name');
+}
+
+/** `strings.appName` for drawing: as `safeAppName`, cut to what a screen can show. */
+export function drawnAppName(): string {
+  return drawnText(safeAppName());
 }
 
 /** Merges a configuration document into the store: adds its keys and replaces those already present. */

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { handToSystem, launchInBrowserTab } from '@/services/links';
 import { safeBackgroundColor } from '@/utilities/colors';
-import { readSettingSafely, safeAppName, strings } from '@/utilities/strings';
+import { readSettingSafely, drawnAppName, strings } from '@/utilities/strings';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
 import { PageAppBar } from '@/components/page_app_bar';
@@ -41,7 +41,7 @@ export function AboutScreen() {
         <View style={styles.icon}>
           <NaturalSizeImage source={ICON} label="App icon" />
         </View>
-        <Text style={styles.name}>{safeAppName()}</Text>
+        <Text style={styles.name}>{drawnAppName()}</Text>
         <Text style={styles.paragraph}>
           <Text style={styles.about}>{strings.aboutMessage}</Text>
           <Text style={styles.link} accessibilityRole="link" onPress={openBuildAppContent} suppressHighlighting>

@@ -20,6 +20,7 @@ import { FavoriteView } from './favorite_view';
 import { usePagerScrollGuard } from './pager_scroll_guard';
 import { PlaylistView } from './playlist_view';
 import { WatchView } from './watch_view';
+import { drawnText } from '@/utilities/drawn_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Collections'>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -167,7 +168,7 @@ export function CollectionsScreen({ route, navigation }: Props) {
               <MaterialIcons name="arrow-back" size={24} color={primary} />
             </Pressable>
             <Text style={[styles.title, { color: primary }]} numberOfLines={1} accessibilityRole="header">
-              {currentTitle}
+              {drawnText(currentTitle)}
             </Text>
           </View>
         </Animated.View>

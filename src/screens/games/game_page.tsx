@@ -11,6 +11,7 @@ import { readSettingSafely, strings } from '@/utilities/strings';
 
 import { gameLink, gamePicture, gameTitle, gridRows, readGames } from './game_list';
 import { PageAppBar } from '@/components/page_app_bar';
+import { drawnText } from '@/utilities/drawn_text';
 
 export const GAMES_TITLE = 'Play games for free';
 
@@ -54,7 +55,7 @@ function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen:
         )}
         {title !== undefined && (
           <View style={styles.band}>
-            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.title}>{drawnText(title)}</Text>
           </View>
         )}
       </Pressable>

@@ -9,7 +9,7 @@ import { getBuildSettings } from '@/config/build_settings';
 import { pushScreen } from '@/navigation';
 import { handToSystem } from '@/services/links';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { readSettingSafely, safeAppName, strings } from '@/utilities/strings';
+import { readSettingSafely, drawnAppName, strings } from '@/utilities/strings';
 
 import { drawnLinkSetting, isShownFor } from './drawn_settings';
 
@@ -50,7 +50,7 @@ function Header() {
       <View style={styles.iconCard}>
         <Image source={ICON} style={styles.icon} contentFit="contain" accessibilityLabel="App icon" />
       </View>
-      <Text style={[styles.appName, { color: argbToCss(safeBackgroundColor()) }]}>{safeAppName()}</Text>
+      <Text style={[styles.appName, { color: argbToCss(safeBackgroundColor()) }]}>{drawnAppName()}</Text>
     </View>
   );
 }

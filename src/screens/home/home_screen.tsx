@@ -9,7 +9,7 @@ import { pushScreen, SideDrawer, useBackKeyInterception } from '@/navigation';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
-import { safeAppName } from '@/utilities/strings';
+import { drawnAppName } from '@/utilities/strings';
 
 import { drawnLinkSetting, isShownFor } from './drawn_settings';
 import { HomeAppBar } from './home_app_bar';
@@ -70,7 +70,7 @@ export function Home() {
     >
       <View style={[styles.screen, { backgroundColor: background, paddingBottom: bottomInset }]}>
         <HomeAppBar
-          title={safeAppName()}
+          title={drawnAppName()}
           background={background}
           primary={primary}
           showGamesButton={isShownFor(drawnLinkSetting('gameListUrl'))}

@@ -2,6 +2,7 @@ import { NetworkImage } from '@/components/network_image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Video } from '@/models/video';
+import { drawnText } from '@/utilities/drawn_text';
 
 /** Height of a row of home video cards. */
 export const VIDEO_ROW_HEIGHT = 150;
@@ -14,7 +15,7 @@ export function HomeVideoCard({ video, onPress }: { video: Video; onPress: () =>
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={video.title ?? 'Video'}
+      accessibilityLabel={drawnText(video.title) ?? 'Video'}
       accessibilityHint="Opens the video"
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >

@@ -18,6 +18,7 @@ import type { VideoPlayList } from '@/models/video_playlist';
 
 import { CAROUSEL_HEIGHT, carouselCardBox, carouselTitle } from './carousel_geometry';
 import type { PageController } from './page_controller';
+import { drawnText } from '@/utilities/drawn_text';
 
 const SIDE_GAP = 10;
 const END_GAP = 20;
@@ -51,7 +52,7 @@ function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: Car
       <Pressable
         onPress={() => onOpen(index)}
         accessibilityRole="button"
-        accessibilityLabel={`Playlist: ${playlist.title ?? ''}`}
+        accessibilityLabel={`Playlist: ${drawnText(playlist.title) ?? ''}`}
         style={[styles.box, { width: box.width, height: box.height }]}
         testID="carousel-card"
       >
@@ -69,6 +70,18 @@ function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: Car
       </Pressable>
     </View>
   );
+}
+
+/** How many cards on each side of the centred one are drawn; a swipe moves one page at a time. */
+export const CARDS_BESIDE_CENTRE = 3;
+
+/** The indices of the cards drawn for a page position: the centred card and its neighbours. */
+export function cardWindow(page: number, count: number): { first: number; last: number } {
+  const centre = Math.round(Number.isFinite(page) ? page : 0);
+  return {
+    first: Math.max(0, Math.min(count - 1, centre - CARDS_BESIDE_CENTRE)),
+    last: Math.min(count - 1, Math.max(0, centre + CARDS_BESIDE_CENTRE)),
+  };
 }
 
 export interface PlaylistCarouselProps {
@@ -93,6 +106,10 @@ export function PlaylistCarousel({ controller, playlists, primary, onOpen }: Pla
 
   const width = viewportWidth ?? window.width;
   const pageWidth = width * controller.viewportFraction;
+
+  // Only the cards near the centred one exist; the others are empty space of their width, so the
+  // band scrolls as far as ever, and 50,000 playlists cost no more to draw than a handful.
+  const { first, last } = cardWindow(page ?? 0, playlists.length);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOutWidth = event.nativeEvent.layout.width;
@@ -121,17 +138,19 @@ export function PlaylistCarousel({ controller, playlists, primary, onOpen }: Pla
         default: { snapToInterval: pageWidth, decelerationRate: 'fast' as const, disableIntervalMomentum: true },
       })}
     >
-      {playlists.map((playlist, index) => (
+      {first > 0 && <View style={{ width: first * pageWidth }} />}
+      {playlists.slice(first, last + 1).map((playlist, offset) => (
         <CarouselCard
-          key={index}
+          key={first + offset}
           playlist={playlist}
-          index={index}
+          index={first + offset}
           page={page}
           pageWidth={pageWidth}
           primary={primary}
           onOpen={onOpen}
         />
       ))}
+      {last < playlists.length - 1 && <View style={{ width: (playlists.length - 1 - last) * pageWidth }} />}
     </ScrollView>
   );
 }

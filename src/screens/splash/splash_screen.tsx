@@ -8,7 +8,7 @@ import { replaceScreen } from '@/navigation';
 import { pushService } from '@/platform/push';
 import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { configKeyOf, readSettingSafely, safeAppName, strings, textSetting } from '@/utilities/strings';
+import { configKeyOf, readSettingSafely, drawnAppName, strings, textSetting } from '@/utilities/strings';
 
 const icon = require('../../../assets/images/icon.png') as number;
 
@@ -28,7 +28,7 @@ export function SplashView() {
       />
       <View style={styles.column}>
         <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="App icon" />
-        <Text style={styles.name}>{safeAppName()}</Text>
+        <Text style={styles.name}>{drawnAppName()}</Text>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Video } from '@/models/video';
 import * as preferencesFake from '@/platform/preferences/fake';
 import { reply } from '@/testing/loopback_server';
+import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
 import { strings } from '@/utilities/strings';
 
 import {
@@ -154,6 +155,17 @@ test('a favourite the storage refuses to save is not shown as one, and the store
   expect(hooks.log.mock.calls.map((call) => String(call[0]))).toContain(
     'Could not save "FavoriteList": The quota has been exceeded.',
   );
+});
+
+test('a title of a million characters is drawn cut, in the app bar and under the player', async () => {
+  const title = 'T'.repeat(1_000_000);
+  const video = Video.fromJson({ ...videoJson('vid1catnigh', title), imgurl: `${server.url}/ok.png` });
+  await openVideo(video);
+  await screen.findByTestId('youtube-player');
+  const drawn = screen.getAllByText(/^T+…$/);
+  expect(drawn).toHaveLength(2);
+  for (const text of drawn) expect(String(text.props.children).length).toBeLessThanOrEqual(DRAWN_TEXT_LIMIT + 1);
+  expect(video.title).toHaveLength(1_000_000);
 });
 
 test('Share puts the app share text on the share sheet, whatever the video', async () => {

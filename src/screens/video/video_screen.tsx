@@ -23,6 +23,7 @@ import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { readSettingSafely, strings } from '@/utilities/strings';
 
 import { toggleFavorite } from '@/components/favorite_toggle';
+import { drawnText } from '@/utilities/drawn_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Video'>;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -156,7 +157,7 @@ export function VideoScreen({ route, navigation }: Props) {
       style={[styles.page, { backgroundColor: isLandscape ? '#000000' : background }]}
     >
       {!isLandscape && (
-        <AppBar title={videoTitle ?? ''} backgroundColor={background} foregroundColor={primary} leading="back" />
+        <AppBar title={drawnText(videoTitle) ?? ''} backgroundColor={background} foregroundColor={primary} leading="back" />
       )}
       <ScrollView
         scrollEnabled={!isLandscape}
@@ -176,7 +177,7 @@ export function VideoScreen({ route, navigation }: Props) {
             <Text style={[styles.statusText, { color: primary }]}>{statusText}</Text>
           </View>
         )}
-        {!isLandscape && <Text style={[styles.title, { color: primary }]}>{videoTitle}</Text>}
+        {!isLandscape && <Text style={[styles.title, { color: primary }]}>{drawnText(videoTitle)}</Text>}
         {!isLandscape && (
           <View style={styles.actions}>
             <ActionButton icon="share" label="Share" accessibilityLabel="Share" onPress={share} />

@@ -39,6 +39,8 @@ export interface HttpRequestOptions {
   giveUpAfterMs?: number;
   /** The most one body may weigh (redirect bodies included); a larger one fails like no answer. */
   maxBodyBytes?: number;
+  /** Request headers; the app sends none, the doctor sends what a browser would add. */
+  headers?: Record<string, string>;
 }
 
 type Method = 'GET' | 'HEAD';
@@ -61,7 +63,7 @@ async function send(method: Method, url: string, options: HttpRequestOptions = {
   try {
     let address = url;
     for (let redirects = 0; ; redirects += 1) {
-      const raw = await exchange(method, address, { signal: controller.signal, maxBodyBytes }, giveUpAfterMs);
+      const raw = await exchange(method, address, { signal: controller.signal, maxBodyBytes, headers: options.headers }, giveUpAfterMs);
       const location = raw.headers['location'];
       const isRedirect =
         !httpTransport.followsRedirectsItself && REDIRECT_STATUSES.has(raw.status) && location !== undefined;
@@ -82,11 +84,11 @@ async function send(method: Method, url: string, options: HttpRequestOptions = {
 async function exchange(
   method: Method,
   url: string,
-  { signal, maxBodyBytes }: { signal: AbortSignal; maxBodyBytes: number },
+  { signal, maxBodyBytes, headers }: { signal: AbortSignal; maxBodyBytes: number; headers?: Record<string, string> },
   giveUpAfterMs: number,
 ): Promise<RawResponse> {
   try {
-    return await httpTransport.request(url, { method, signal, maxBodyBytes });
+    return await httpTransport.request(url, { method, signal, maxBodyBytes, headers });
   } catch (error) {
     if (signal.aborted) {
       throw new HttpClientError(`No answer from ${url} within ${giveUpAfterMs / 1000} seconds`, { cause: error });

@@ -15,6 +15,7 @@ import { KNOWN_KEYS, SETTINGS, type SettingRow } from './config_table';
 import type { FindingList } from './findings';
 import { describeValue } from './json_path';
 import { checkTabLink } from './links';
+import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
 
 type Read = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -141,6 +142,13 @@ function checkValues(settings: Settings, list: FindingList): void {
   }
   if (typeof settings.homeCustomUrl === 'string' && settings.homeCustomUrl !== '') {
     checkTabLink(settings.homeCustomUrl, 'home_custom_url', 'the drawer\'s "Play Quiz Games" entry does nothing', list);
+  }
+  // "Mobile App" hands it to the system and the About screen opens it; both take only a web address.
+  if (typeof settings.buildAppContent === 'string') {
+    checkTabLink(settings.buildAppContent, 'build_app_content', 'the "Mobile App" entry and the About link open nothing', list);
+  }
+  if (typeof settings.appName === 'string' && settings.appName.length > DRAWN_TEXT_LIMIT) {
+    list.problem('name', `${settings.appName.length} characters, more than the ${DRAWN_TEXT_LIMIT} a screen draws; the app shows its first ${DRAWN_TEXT_LIMIT} and "…"`);
   }
   const houseBannerShows = settings.homeBanner === 'fb' && settings.devAdsBanner !== '';
   if (houseBannerShows && typeof settings.devAdsBannerUrl === 'string') {

@@ -2,6 +2,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startLoopbackServer } from '@/testing/loopback_server';
+
 import type { DoctorOptions } from './cli_args';
 import { runDoctor } from './doctor';
 import type { Finding, Severity } from './findings';
@@ -103,6 +105,8 @@ const faults: Fault[] = [
   ['interval of 0 with MoPub interstitials', (r) => (config(r).list_int_after_x = '0'), 'problem', 'config', 'list_int_after_x', 'interval of 0'],
   ['interval of 0 while no network is chosen', (r) => Object.assign(config(r), { list_int_after_x: '0', user_ad: 'none' }), 'warning', 'config', 'list_int_after_x', 'interval of 0'],
   ['misspelt key', (r) => (config(r).secondary_colour = '0xFF000000'), 'warning', 'config', 'secondary_colour', 'did you mean "secondary_color"?'],
+  ['build-app address that is no web link', (r) => (config(r).build_app_content = 'intent://build?app='), 'problem', 'config', 'build_app_content', 'browser tab refuses'],
+  ['app name too long to draw', (r) => (config(r).name = 'N'.repeat(5000)), 'problem', 'config', 'name', 'more than the 200 a screen draws'],
   ['drawer link the browser tab refuses', (r) => (config(r).game_url = 'market://details?id=x'), 'problem', 'config', 'game_url', 'browser tab refuses'],
   ['house banner link the browser tab refuses', (r) => (config(r).dev_banner_url = 'mailto:ads@example.com'), 'problem', 'config', 'dev_banner_url', 'browser tab refuses'],
 
@@ -113,6 +117,12 @@ const faults: Fault[] = [
   ['feed without "latest"', (r) => delete feed(r).latest, 'problem', 'homedata', 'latest', 'absent'],
   ['playlist count sent as a number', (r) => (playlists(r)[1].video_count = 12), 'problem', 'playlists', '[1].video_count', 'must be a JSON string, got the JSON number 12'],
   ['playlist title sent as an object', (r) => (playlists(r)[0].title = { en: 'First' }), 'problem', 'playlists', '[0].title', 'got a JSON object'],
+  ['video title too long to draw', (r) => (feedVideo(r, 'most_viewd', 0).title = 'T'.repeat(300_000)), 'problem', 'homedata', 'most_viewd[0].title', '300000 characters'],
+  ['playlist title too long to draw', (r) => (playlists(r)[1].title = 'T'.repeat(201)), 'problem', 'playlists', '[1].title', '201 characters'],
+  ['playlist id of the viewer\'s own favourites', (r) => (playlists(r)[0].playlist_id = 'FavoriteList'), 'problem', 'playlists', '[0].playlist_id', 'the viewer\'s own lists'],
+  ['playlist id of the saved playlists', (r) => (playlists(r)[1].playlist_id = 'UserPlayList'), 'problem', 'playlists', '[1].playlist_id', 'the viewer\'s own lists'],
+  ['video id that would run as script in the player page', (r) => (feedVideo(r, 'latest', 0).video_id = "x'});}alert(1);function z(){({a:'"), 'problem', 'homedata', 'latest[0].video_id', 'not a YouTube video id'],
+  ['video id of the wrong length in a playlist', (r) => (playlistVideo(r, 'PL1', 0).video_id = 'short'), 'problem', 'playlists/PL1', '[0].video_id', 'not a YouTube video id'],
   ['link tile without "imgurl"', (r) => delete firstTile(r).imgurl, 'problem', 'homedata', 'dev_data[0].imgurl', 'absent'],
   ['link tile without "url"', (r) => delete firstTile(r).url, 'problem', 'homedata', 'dev_data[0].url', 'absent'],
   ['link tile the browser tab refuses', (r) => (firstTile(r).url = 'mailto:me@example.com'), 'problem', 'homedata', 'dev_data[0].url', 'browser tab refuses'],
@@ -129,6 +139,19 @@ const faults: Fault[] = [
 ];
 
 describe('doctor names each fault with its path', () => {
+  test.each([
+    ['a configuration', `${BASE_PATH}config`],
+    ['a home feed', `${BASE_PATH}homedata`],
+    ['a playlist', `${BASE_PATH}PL1`],
+  ])('%s nested 10,000 levels deep is reported, not a crash', async (_what, path) => {
+    const routes = cleanRoutes();
+    const deep = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000);
+    routes[path] = { raw: path.endsWith('config') ? `{"name":${deep}}` : `[${deep}]` };
+    const findings = await doctorOn(routes);
+    expect(findings.length).toBeGreaterThan(0);
+    expect(exitStatus(findings)).toBe(1);
+  });
+
   test.each(faults)('%s', async (_name, spoil, severity, document, path, fragment) => {
     const routes = cleanRoutes();
     spoil(routes);
@@ -143,6 +166,35 @@ describe('doctor names each fault with its path', () => {
     feedVideo(routes, 'latest', 1).dislike_count = 0.5;
     const paths = (await doctorOn(routes)).map((finding) => `${finding.document} ${finding.path}`);
     expect(paths).toEqual(['homedata most_viewd[0].view_count', 'homedata latest[1].dislike_count']);
+  });
+
+  test('a thumbnail on another origin must allow the web app\'s origin, as the browser demands', async () => {
+    const origins: (string | undefined)[] = [];
+    const pictures = await startLoopbackServer((request, response) => {
+      origins.push(request.headers.origin);
+      const headers: Record<string, string> = { 'content-type': 'image/jpeg' };
+      if (request.url === '/open.jpg') headers['access-control-allow-origin'] = '*';
+      if (request.url === '/mirrored.jpg' && request.headers.origin) headers['access-control-allow-origin'] = request.headers.origin;
+      response.writeHead(200, headers).end();
+    });
+    try {
+      const routes = cleanRoutes();
+      feedVideo(routes, 'most_viewd', 0).imgurl = `${pictures.url}/closed.jpg`;
+      feedVideo(routes, 'most_viewd', 1).imgurl = `${pictures.url}/open.jpg`;
+      playlistVideo(routes, 'PL1', 0).imgurl = `${pictures.url}/mirrored.jpg`;
+      const findings = await doctorOn(routes);
+      expect(findings).toEqual([
+        expect.objectContaining({
+          severity: 'problem',
+          document: 'homedata',
+          path: 'most_viewd[0].imgurl',
+          message: expect.stringContaining('without "Access-Control-Allow-Origin"'),
+        }),
+      ]);
+      expect(new Set(origins)).toEqual(new Set([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/)]));
+    } finally {
+      await pictures.close();
+    }
   });
 
   test('asks each thumbnail address once and says how many videos share it', async () => {

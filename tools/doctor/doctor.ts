@@ -48,6 +48,17 @@ function readAsConfiguration(text: string, source: string, list: FindingList, co
   }
 }
 
+/**
+ * The configuration loader's rule applied to a body already decoded. An object is taken as it is: writing
+ * it back as text first would overflow the stack on a document nested thousands of levels deep.
+ */
+function configurationFrom(body: unknown, source: string, list: FindingList, consequence: string): JsonObject | undefined {
+  if (typeof body === 'object' && body !== null && !Array.isArray(body)) return body as JsonObject;
+  const kind = Array.isArray(body) ? 'an array' : body === null ? 'null' : `a ${typeof body}`;
+  list.problem('', `${source}: the document is ${kind}, not a JSON object; ${consequence}`);
+  return undefined;
+}
+
 async function checkServer(base: string, timeoutMs: number): Promise<Finding[]> {
   const configList = new FindingList('config');
   const configUrl = `${base}config`;
@@ -59,7 +70,7 @@ async function checkServer(base: string, timeoutMs: number): Promise<Finding[]> 
     textBreaksTheApp: false,
   });
   let settings: Record<string, unknown> = {};
-  const config = configBody === undefined ? undefined : readAsConfiguration(JSON.stringify(configBody), configUrl, configList, packagedInstead);
+  const config = configBody === undefined ? undefined : configurationFrom(configBody, configUrl, configList, packagedInstead);
   if (config) settings = { ...checkConfiguration(config, configList) };
 
   const [feed, playlists, games] = await Promise.all([
@@ -67,7 +78,8 @@ async function checkServer(base: string, timeoutMs: number): Promise<Finding[]> 
     checkPlaylistDocuments(base, timeoutMs),
     checkGameDocument(settings.gameListUrl, timeoutMs),
   ]);
-  await checkThumbnails([...feed.videos, ...playlists.videos], timeoutMs, PARALLEL_REQUESTS);
+  // With no content server root of its own, the web app is served by the content server: that is its origin.
+  await checkThumbnails([...feed.videos, ...playlists.videos], timeoutMs, PARALLEL_REQUESTS, new URL(base).origin);
 
   return [configList, feed.list, ...playlists.lists, ...games].flatMap((list) => list.items);
 }

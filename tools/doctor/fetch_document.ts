@@ -13,10 +13,15 @@ export type Outcome =
  * Runs one request of the app's own HTTP client and sorts its outcome. The app waits as long as its client
  * does; the doctor gives up sooner, so an operator's terminal never hangs on a silent server.
  */
-export async function exchange(method: 'GET' | 'HEAD', url: string, timeoutMs: number): Promise<Outcome> {
+export async function exchange(
+  method: 'GET' | 'HEAD',
+  url: string,
+  timeoutMs: number,
+  headers?: Record<string, string>,
+): Promise<Outcome> {
   try {
     const send = method === 'GET' ? httpGet : httpHead;
-    return { kind: 'response', response: await send(url, { giveUpAfterMs: timeoutMs }) };
+    return { kind: 'response', response: await send(url, { giveUpAfterMs: timeoutMs, headers }) };
   } catch (error) {
     return classify(error);
   }

@@ -26,7 +26,8 @@ main(process.argv.slice(2)).then(
   // Requests given up on after the time-out may still be open; they must not keep the process alive.
   (status) => process.exit(status),
   (error: unknown) => {
+    // 2 stays reserved for a wrong command line; anything the doctor itself trips over is a named failure.
     process.stderr.write(`doctor failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-    process.exit(2);
+    process.exit(1);
   },
 );

@@ -1,9 +1,14 @@
+import { FAVORITE_LIST_KEY, WATCH_LIST_KEY } from '@/models/video';
+import { USER_PLAYLIST_KEY } from '@/models/video_playlist';
 import { playlistFromJson } from '@/services/appcontroller';
+import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
 
 import type { FindingList } from './findings';
 import { childPath, describeValue, isJsonObject } from './json_path';
 import { membersRejectedBy } from './member_probe';
 import { checkVideoElement, type VideoAt } from './video_checks';
+
+const RESERVED_IDS: ReadonlySet<string> = new Set([FAVORITE_LIST_KEY, WATCH_LIST_KEY, USER_PLAYLIST_KEY]);
 
 const STOP = 'the app stops reading the playlists here, so this playlist and every one after it are not shown';
 
@@ -29,11 +34,19 @@ export function checkPlaylists(body: unknown, list: FindingList): string[] {
     }
     if (typeof playlist.playlistId !== 'string' || playlist.playlistId === '') {
       list.problem(childPath(path, 'playlist_id'), 'absent; the playlist\'s videos cannot be fetched');
+    } else if (RESERVED_IDS.has(playlist.playlistId)) {
+      list.problem(
+        childPath(path, 'playlist_id'),
+        `"${playlist.playlistId}" is the key of one of the viewer's own lists on the device; the app does not save this playlist's videos under it, and the playlist shows no videos`,
+      );
     } else {
       ids.push(playlist.playlistId);
     }
     if (typeof playlist.imgurl !== 'string') list.warning(childPath(path, 'imgurl'), 'absent; the carousel card has no picture');
     if (typeof playlist.title !== 'string') list.warning(childPath(path, 'title'), 'absent; the carousel card and the tab have no title');
+    else if (playlist.title.length > DRAWN_TEXT_LIMIT) {
+      list.problem(childPath(path, 'title'), `${playlist.title.length} characters, more than the ${DRAWN_TEXT_LIMIT} a screen draws; the tab shows its first ${DRAWN_TEXT_LIMIT} and "…"`);
+    }
   });
   return ids;
 }

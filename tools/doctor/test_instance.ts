@@ -22,9 +22,14 @@ export type Routes = Record<string, Route>;
 export const APP_ID = 'test';
 export const BASE_PATH = `/api/v1/applications/${APP_ID}/`;
 
+/** A video id of YouTube's form made from a short name: "a1" gives "a1---------". */
+export function youtubeId(name: string): string {
+  return name.padEnd(11, '-');
+}
+
 function video(id: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    video_id: id,
+    video_id: youtubeId(id),
     imgurl: `{ROOT}/img/${id}.jpg`,
     title: `Video ${id}`,
     video_length: '3:25',
@@ -70,7 +75,7 @@ export function cleanRoutes(): Routes {
     [`${BASE_PATH}homedata`]: {
       body: {
         most_viewd: [video('a1'), video('a2', { isFavorite: false })],
-        latest: [video('a3'), { ...video('a4'), video_id: undefined, url: 'a4' }],
+        latest: [video('a3'), { ...video('a4'), video_id: undefined, url: youtubeId('a4') }],
         dev_data: [{ imgurl: '{ROOT}/img/tile.png', url: 'https://example.com/tile' }],
       },
     },

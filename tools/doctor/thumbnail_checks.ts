@@ -1,17 +1,31 @@
 import { MAX_REDIRECTS } from '@/services/http';
 
-import { exchange } from './fetch_document';
+import { exchange, headerOf } from './fetch_document';
 import { childPath } from './json_path';
 import { mapWithLimit } from './pool';
 import type { VideoAt } from './video_checks';
 
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+}
+
 const EFFECT = 'the video screen shows its error text instead of the player';
+const WEB_EFFECT = 'in the web app the video screen shows its error text instead of the player (on Android it plays)';
 
 /**
  * The video screen places its player only after a HEAD of the thumbnail succeeds. Each address is asked once
  * and reported at the first video that uses it.
  */
-export async function checkThumbnails(videos: readonly VideoAt[], timeoutMs: number, parallel: number): Promise<void> {
+export async function checkThumbnails(
+  videos: readonly VideoAt[],
+  timeoutMs: number,
+  parallel: number,
+  appOrigin?: string,
+): Promise<void> {
   const users = new Map<string, VideoAt[]>();
   for (const entry of videos) {
     const url = entry.video.imgurl;
@@ -22,11 +36,20 @@ export async function checkThumbnails(videos: readonly VideoAt[], timeoutMs: num
   }
 
   await mapWithLimit([...users], parallel, async ([url, entries]) => {
-    const outcome = await exchange('HEAD', url, timeoutMs);
+    const crossOrigin = appOrigin !== undefined && originOf(url) !== appOrigin;
+    // A browser names the page's origin on a request to another one; the doctor does the same.
+    const outcome = await exchange('HEAD', url, timeoutMs, crossOrigin ? { Origin: appOrigin } : undefined);
     let why: string;
+    let effect = EFFECT;
     switch (outcome.kind) {
-      case 'response':
-        return;
+      case 'response': {
+        if (!crossOrigin) return;
+        const allowed = headerOf(outcome.response, 'access-control-allow-origin').trim();
+        if (allowed === '*' || allowed === appOrigin) return;
+        why = `HEAD ${url} answers without "Access-Control-Allow-Origin" for ${appOrigin}, the web app's origin, so the browser refuses the answer`;
+        effect = WEB_EFFECT;
+        break;
+      }
       case 'status':
         why = `HEAD ${url} answered ${outcome.status}`;
         break;
@@ -39,6 +62,6 @@ export async function checkThumbnails(videos: readonly VideoAt[], timeoutMs: num
     const more = entries.length - 1;
     const others = more > 0 ? ` (and for ${more} more ${more === 1 ? 'video' : 'videos'} with the same thumbnail)` : '';
     const [first] = entries;
-    first.list.problem(childPath(first.path, 'imgurl'), `${why}; ${EFFECT}${others}`);
+    first.list.problem(childPath(first.path, 'imgurl'), `${why}; ${effect}${others}`);
   });
 }

@@ -1,4 +1,6 @@
 import { Video } from '@/models/video';
+import { describeRefusedVideoId, isYoutubeVideoId } from '@/models/youtube_video_id';
+import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
 
 import type { FindingList } from './findings';
 import { childPath, describeValue, isJsonObject } from './json_path';
@@ -42,6 +44,12 @@ export function checkVideoElement(element: unknown, path: string, stopEffect: st
   }
   if (typeof video.id !== 'string' || video.id === '') {
     list.problem(path, 'the video has no "video_id" (nor "url"), so the player has nothing to play');
+  } else if (!isYoutubeVideoId(video.id)) {
+    const member = typeof element.video_id === 'string' ? 'video_id' : 'url';
+    list.problem(childPath(path, member), `${describeRefusedVideoId(video.id as unknown)}; the video screen refuses it and shows its error text`);
+  }
+  if (typeof video.title === 'string' && video.title.length > DRAWN_TEXT_LIMIT) {
+    list.problem(childPath(path, 'title'), `${video.title.length} characters, more than the ${DRAWN_TEXT_LIMIT} a screen draws; the app shows its first ${DRAWN_TEXT_LIMIT} and "…"`);
   }
   if (typeof video.imgurl !== 'string') {
     list.problem(childPath(path, 'imgurl'), 'absent; the video screen has no thumbnail to check and shows its error text instead of the player');

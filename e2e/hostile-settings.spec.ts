@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from './harness';
+import { openHome } from './home_support';
+
+// Settings of the wrong JSON type, as a careless operator sends them. Two of them together used to
+// leave the page empty for good after the splash; the home screen must draw, with the house banner
+// standing in where MoPub never fills.
+const packagedConfig = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'cfg', 'config.json'), 'utf8')) as object;
+const everyKeyNull = Object.fromEntries(Object.keys(packagedConfig).map((key) => [key, null]));
+
+for (const [name, changes] of [
+  ['"home_banner" and "dev_banner" both null', { home_banner: null, dev_banner: null }],
+  ['"mopub_banner_id" and "dev_banner" both numbers', { mopub_banner_id: 5, dev_banner: 5 }],
+  ['every key null', everyKeyNull],
+] as const) {
+  test(`${name}: the home screen draws after the splash`, async ({ page, demo }) => {
+    const server = await demo.start({ prepare: (data) => data.patchConfig(changes) });
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+
+    await openHome(page, server);
+    await expect(page.getByText('PLAYLIST', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('carousel-card').first()).toBeVisible();
+    expect(uncaught).toEqual([]);
+    for (const key of Object.keys(changes)) {
+      expect(lines.filter((line) => line.startsWith(`Setting "${key}" cannot be read`)).length).toBeLessThanOrEqual(1);
+    }
+    await page.screenshot({ path: test.info().outputPath('home.png') });
+  });
+}

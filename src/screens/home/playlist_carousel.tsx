@@ -72,8 +72,11 @@ function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: Car
   );
 }
 
-/** How many cards on each side of the centred one are drawn; a swipe moves one page at a time. */
-export const CARDS_BESIDE_CENTRE = 3;
+/**
+ * How many cards on each side of the centred one are drawn. A swipe moves one page at a time, and an
+ * ordinary catalogue (a couple of dozen playlists at most) is drawn whole.
+ */
+export const CARDS_BESIDE_CENTRE = 10;
 
 /** The indices of the cards drawn for a page position: the centred card and its neighbours. */
 export function cardWindow(page: number, count: number): { first: number; last: number } {

@@ -94,7 +94,8 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
   const server = await startLoopbackServer((request, response) => {
     const url = new URL(request.url ?? '/', api.root);
     if (url.pathname.startsWith('/vi/')) {
-      response.writeHead(200, { 'content-type': 'image/jpeg' }).end(request.method === 'HEAD' ? undefined : 'jpeg');
+      // The web app checks thumbnails from another origin, so they must allow it.
+      response.writeHead(200, { 'content-type': 'image/jpeg', 'access-control-allow-origin': '*' }).end(request.method === 'HEAD' ? undefined : 'jpeg');
       return;
     }
     const match = /^\/youtube\/v3\/(channels|playlists|playlistItems|videos)$/.exec(url.pathname);

@@ -190,6 +190,12 @@ describe('what the content server would not serve is left out, with a note', () 
     mkdirSync(join(work, 'data', 'public', 'api'));
     writeFileSync(join(work, 'data', 'public', 'api', 'shadow.json'), '{}');
     writeFileSync(join(work, 'data', 'applications', 'demo', 'notes.txt'), 'not a document');
+    // Folder links leading outside, at the level of an application and inside public/.
+    mkdirSync(join(work, 'outside'));
+    writeFileSync(join(work, 'outside', 'config.json'), '{"name":"outside"}');
+    writeFileSync(join(work, 'outside', 'leak.png'), 'outside the data folder');
+    symlinkSync(join(work, 'outside'), join(work, 'data', 'applications', 'linked'));
+    symlinkSync(join(work, 'outside'), join(work, 'data', 'public', 'linked'));
   });
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -202,5 +208,15 @@ describe('what the content server would not serve is left out, with a note', () 
     expect(run.stderr).toMatch(/^note: left out applications\/demo\/notes\.txt: /m);
     for (const key of ['media/leak.txt', 'api/shadow.json', 'api/v1/applications/demo/notes']) expect(existsSync(join(out, 'site', key))).toBe(false);
     expect(JSON.stringify(readFileSync(join(out, 'object-store.json'), 'utf8'))).not.toContain('leak');
+    expect(run.stderr).toMatch(/^note: left out public\/linked: a link leading outside public$/m);
+    expect(existsSync(join(out, 'site', 'linked'))).toBe(false);
+  });
+
+  test('an application folder linked from outside has no documents to publish', async () => {
+    const out = join(work, 'out-linked');
+    const run = await runPublish(['--data', join(work, 'data'), '--app', 'linked', '--origin', 'https://videos.example.com', '--out', out]);
+    expect(run.status).toBe(1);
+    expect(run.stderr).toMatch(/applications\/linked\/ holds no \.json documents/);
+    expect(existsSync(out)).toBe(false);
   });
 });

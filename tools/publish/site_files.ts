@@ -66,7 +66,8 @@ export async function collectDocuments(dataDir: string, applicationId: string, o
       notes.push(`left out ${shown}: the content server serves only <name>.json with a plain name there`);
       continue;
     }
-    const found = await findInside(appDir, [name]);
+    // Judged from the data folder, so a linked application folder leading outside is refused too.
+    const found = await findInside(dataDir, ['applications', applicationId, name]);
     if (found?.kind !== 'file') {
       notes.push(`left out ${shown}: not a file inside the data folder`);
       continue;
@@ -94,19 +95,27 @@ export async function collectDocuments(dataDir: string, applicationId: string, o
 }
 
 /**
- * Every file under root as the content server would serve it: links are followed only while they
- * stay inside root, and data files get the origin filled in.
+ * Every file under root/base as the content server would serve it: links are followed only while
+ * they stay inside root (the outermost folder the server reads, so a linked sub-folder is judged by
+ * where it really is), and data files get the origin filled in. Keys are relative to base.
  */
-export async function collectTree(root: string, source: FileSource, origin: string, notes: string[], shownRoot: string): Promise<SiteFile[]> {
+export async function collectTree(
+  root: string,
+  source: FileSource,
+  origin: string,
+  notes: string[],
+  shownRoot: string,
+  base: readonly string[] = [],
+): Promise<SiteFile[]> {
   const files: SiteFile[] = [];
   const seenFolders = new Set<string>();
   const walk = async (segments: string[]): Promise<void> => {
-    const folder = await findInside(root, segments);
+    const folder = await findInside(root, [...base, ...segments]);
     if (folder?.kind !== 'folder' || seenFolders.has(folder.path)) return;
     seenFolders.add(folder.path);
     for (const name of (await readdir(folder.path)).sort()) {
       const inner = [...segments, name];
-      const found = await findInside(root, inner);
+      const found = await findInside(root, [...base, ...inner]);
       const shown = `${shownRoot}${inner.join('/')}`;
       if (!found) {
         notes.push(`left out ${shown}: a link leading outside ${shownRoot.replace(/\/$/, '')}`);
@@ -152,7 +161,7 @@ export async function collectSite(options: {
 
   const publicDir = join(options.dataDir, 'public');
   if (await isFolder(publicDir)) {
-    for (const file of await collectTree(publicDir, 'data', options.origin, notes, 'public/')) {
+    for (const file of await collectTree(options.dataDir, 'data', options.origin, notes, 'public/', ['public'])) {
       if (file.key.split('/')[0] === 'api') notes.push(`left out public/${file.key}: paths under /api/ belong to the content API`);
       else byKey.set(file.key, file);
     }

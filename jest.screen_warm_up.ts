@@ -31,8 +31,8 @@ const DRAWN_BY_THE_APP = [
   'useWindowDimensions',
 ] as const;
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 if (expect.getState().testPath?.endsWith('.tsx')) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const reactNative = require('react-native') as Record<string, unknown>;
   for (const name of DRAWN_BY_THE_APP) void reactNative[name];
   // The renderer itself (one file of some twenty thousand lines) and Expo's fetch, both reached lazily.

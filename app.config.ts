@@ -1,62 +1,47 @@
 import type { ExpoConfig } from 'expo/config';
+import { relative } from 'node:path';
 
-// White-label build settings. Every value an operator fixes at build time comes
-// from the environment, with defaults that run the demo instance.
-const env = (name: string, fallback: string): string => {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
+// White-label build settings: every value an operator fixes at build time comes from the
+// environment (scripts/build_settings.cjs reads and checks them), with defaults that run the demo.
+// A setting that cannot be right stops the build here, before anything is written.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings, projectRoot } = require('./scripts/build_settings.cjs') as typeof import('./scripts/build_settings.cjs');
+
+const settings = readBuildSettings();
+// Expo wants project files as relative paths; instance files outside the project work as well.
+const file = (path: string) => {
+  const fromRoot = relative(projectRoot, path);
+  return fromRoot.startsWith('..') ? path : `./${fromRoot}`;
 };
 
-const appName = env('APP_NAME', 'Demo Videos');
-const androidPackage = env('ANDROID_PACKAGE', 'com.example.videocatalogue');
-
-// Empty means: on the web, the page's own origin; on Android, the development
-// machine as the emulator sees it (see src/config/build_settings.ts).
-const contentServerRoot = env('CONTENT_SERVER_ROOT', '');
-const applicationId = env('APP_ID', 'demo');
-const storeListingUrl = env(
-  'STORE_LISTING_URL',
-  `https://play.google.com/store/apps/details?id=${androidPackage}`,
-);
-const builderWebAddress = env('BUILDER_WEB_ADDRESS', 'www.example.com/app-builder');
-const feedbackAddress = env('FEEDBACK_ADDRESS', 'feedback@example.com');
-// Google's published sample AdMob application id: serves test ads only.
-const admobAndroidAppId = env('ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
-// The build targets Android only; the plugin still wants an iOS id, so it gets Google's sample one.
-const admobIosAppId = env('ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
-
 const config: ExpoConfig = {
-  name: appName,
+  name: settings.appName,
   slug: 'video-catalogue',
-  version: '1.0.0',
+  version: settings.appVersion,
   orientation: 'default',
-  icon: './assets/images/icon.png',
+  icon: file(settings.files.icon),
   userInterfaceStyle: 'automatic',
   android: {
-    package: androidPackage,
+    package: settings.androidPackage,
+    versionCode: settings.versionCode,
+    adaptiveIcon: {
+      foregroundImage: file(settings.files.adaptiveIconForeground),
+      backgroundImage: file(settings.files.adaptiveIconBackground),
+    },
   },
   web: {
     bundler: 'metro',
     output: 'single',
-    name: appName,
-    favicon: './assets/images/icon.png',
+    name: settings.appName,
+    favicon: file(settings.files.icon),
   },
   plugins: [
-    ['onesignal-expo-plugin', { mode: env('ONESIGNAL_MODE', 'development') }],
+    ['onesignal-expo-plugin', { mode: settings.oneSignalMode }],
     ['expo-build-properties', { android: { buildArchs: ['arm64-v8a'] } }],
-    ['react-native-google-mobile-ads', { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId }],
+    ['react-native-google-mobile-ads', { androidAppId: settings.admobAndroidAppId, iosAppId: settings.admobIosAppId }],
     'expo-screen-orientation',
     'expo-web-browser',
   ],
-  extra: {
-    buildSettings: {
-      contentServerRoot,
-      applicationId,
-      storeListingUrl,
-      builderWebAddress,
-      feedbackAddress,
-    },
-  },
 };
 
 export default config;

@@ -9,6 +9,14 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'],
+    // Build-time CommonJS read by app.config.ts and metro.config.js.
+    files: ['scripts/*.cjs'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', module: 'writable', process: 'readonly', require: 'readonly' },
+    },
+  },
+  {
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', '*.partial-*/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'],
   },
 ]);

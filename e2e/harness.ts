@@ -1,5 +1,5 @@
 import { test as base } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -9,12 +9,17 @@ export { expect } from '@playwright/test';
 
 const projectRoot = resolve(__dirname, '..');
 export const DEMO_DATA = join(projectRoot, 'server', 'data');
-/** The application id the web export was built with. */
-export const APP_ID = process.env.APP_ID || 'demo';
+/**
+ * The application id the web export is built with. Not the demo's: the tests serve the demo's
+ * documents under this id alone, so a build that still asked for "demo" would find nothing.
+ */
+export const APP_ID = process.env.APP_ID || 'garden-e2e';
+/** The demo instance's folder in server/data, served in the tests' copies as APP_ID. */
+const DEMO_APPLICATION = 'demo';
 
-/** Where the web export lives: E2E_DIST, default dist. */
+/** Where the web export lives: E2E_DIST, default dist-e2e (dist is npm start's demo build). */
 export function webBuildDir(): string {
-  return resolve(projectRoot, process.env.E2E_DIST || 'dist');
+  return resolve(projectRoot, process.env.E2E_DIST || 'dist-e2e');
 }
 
 /** A private copy of a data folder that a test may change freely. */
@@ -24,6 +29,9 @@ export class DataFolder {
   static copyOfDemo(): DataFolder {
     const dir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
     cpSync(DEMO_DATA, dir, { recursive: true });
+    if (APP_ID !== DEMO_APPLICATION) {
+      renameSync(join(dir, 'applications', DEMO_APPLICATION), join(dir, 'applications', APP_ID));
+    }
     return new DataFolder(dir);
   }
 

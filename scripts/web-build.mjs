@@ -1,26 +1,28 @@
 // Exports the web app unless the existing export is current.
 //   node scripts/web-build.mjs [OUTPUT_DIR]        (default: dist)
 // An export is stale when it is missing, older than any source of the app, or
-// was made with other build settings (the environment variables app.config.ts reads).
+// was made with other build settings (scripts/build_settings.cjs: the environment
+// variables and the content of the instance folder's files).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+const { buildFingerprint, readBuildSettings } = createRequire(import.meta.url)('./build_settings.cjs');
+
 export const projectRoot = resolve(fileURLToPath(import.meta.url), '..', '..');
-const SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts', 'babel.config.js', 'package-lock.json'];
-const BUILD_SETTINGS = [
-  'APP_NAME',
-  'ANDROID_PACKAGE',
-  'CONTENT_SERVER_ROOT',
-  'APP_ID',
-  'STORE_LISTING_URL',
-  'BUILDER_WEB_ADDRESS',
-  'FEEDBACK_ADDRESS',
-  'ADMOB_ANDROID_APP_ID',
-  'ONESIGNAL_MODE',
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'metro.config.js',
+  'scripts/build_settings.cjs',
+  'index.ts',
+  'babel.config.js',
+  'package-lock.json',
 ];
-const STAMP = '.build-settings.json';
+const STAMP = '.build-settings';
 /** Expo's command line, run with this Node so no wrapper process sits in between. */
 export const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -33,19 +35,21 @@ function newestChange(path) {
   return newest;
 }
 
+/** The fingerprint of the build settings in force; throws a message naming a setting that cannot be right. */
 function currentSettings() {
-  return JSON.stringify(Object.fromEntries(BUILD_SETTINGS.map((name) => [name, process.env[name] ?? ''])));
+  return buildFingerprint(readBuildSettings());
 }
 
 /** Why the export in outDir must be made again, or undefined when it is current. */
 export function staleReason(outDir) {
+  const settings = currentSettings();
   const index = join(outDir, 'index.html');
   if (!existsSync(index)) return 'no web build yet';
   const built = statSync(index).mtimeMs;
   const changed = SOURCES.find((source) => newestChange(join(projectRoot, source)) > built);
   if (changed) return `${changed} changed since the last build`;
   const stamp = join(outDir, STAMP);
-  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== currentSettings()) return 'build settings changed';
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== settings) return 'build settings changed';
   return undefined;
 }
 
@@ -58,15 +62,22 @@ export function ensureWebBuild(outDir = 'dist') {
     return target;
   }
   console.log(`Exporting the web app to ${target} (${reason})...`);
-  const result = spawnSync(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', target], {
+  // Exported aside and moved into place only when complete, so a failed export leaves the last good one.
+  const partial = `${target}.partial-${process.pid}`;
+  rmSync(partial, { recursive: true, force: true });
+  const settings = currentSettings();
+  const result = spawnSync(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', partial], {
     cwd: projectRoot,
     stdio: 'inherit',
     env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) {
+    rmSync(partial, { recursive: true, force: true });
     throw new Error(`The web export failed (exit code ${result.status ?? result.signal}).`);
   }
-  writeFileSync(join(target, STAMP), currentSettings());
+  writeFileSync(join(partial, STAMP), settings);
+  rmSync(target, { recursive: true, force: true });
+  renameSync(partial, target);
   return target;
 }
 

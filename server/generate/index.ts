@@ -13,6 +13,8 @@ import { buildCatalogue, COLOURS, demoConfig, GAMES, gameList, PLAYLIST_PICTURES
 import { encodeGif } from './gif';
 import { encodePng } from './png';
 import {
+  adaptiveIconBackground,
+  adaptiveIconForeground,
   appIcon,
   cover,
   feedbackHeader,
@@ -58,7 +60,12 @@ write(join(publicDir, 'common', 'images', 'feedbackImage.png'), png(feedbackHead
 write(join(publicDir, 'common', 'images', 'inviteImage.png'), png(inviteHeader()));
 
 const images = join(root, 'assets', 'images');
-write(join(images, 'icon.png'), png(appIcon()));
+const iconPng = png(appIcon());
+write(join(images, 'icon.png'), iconPng);
+// The demo's splash shows its icon; an instance may give the splash a picture of its own.
+write(join(images, 'splash.png'), iconPng);
+write(join(images, 'adaptive_icon_foreground.png'), png(adaptiveIconForeground()));
+write(join(images, 'adaptive_icon_background.png'), png(adaptiveIconBackground()));
 const wifiPng = png(wifiPicture());
 write(join(images, 'wifi.png'), wifiPng);
 // The web build shows the offline picture while the browser cannot fetch anything,

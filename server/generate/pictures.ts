@@ -169,6 +169,31 @@ export function appIcon(): Canvas {
   return canvas;
 }
 
+// The launcher crops an adaptive icon to a shape of its own choosing and shows only the middle
+// 66 of its 108 units for sure, so the foreground keeps the symbol inside that circle.
+const ADAPTIVE_SAFE_SCALE = 0.6;
+
+function paintIconSymbol(canvas: Canvas, base: Rgba, scale: number): void {
+  const at = (v: number) => 512 + (v - 512) * scale;
+  const size = (v: number) => v * scale;
+  canvas.paint(roundedRect(at(212), at(292), size(600), size(440), size(90)), WHITE);
+  canvas.paint(triangle(at(440), at(400), at(440), at(624), at(630), at(512)), base);
+  for (let i = 0; i < 3; i++) canvas.paint(roundedRect(at(262 + i * 180), at(780), size(140), size(40), size(20)), tint(base, 0.6));
+}
+
+/** The adaptive icon's foreground: the icon's symbol on transparency, inside the launcher's safe circle. */
+export function adaptiveIconForeground(): Canvas {
+  const canvas = new Canvas(1024, 1024);
+  paintIconSymbol(canvas, hex('2196F3'), ADAPTIVE_SAFE_SCALE);
+  return canvas;
+}
+
+/** The adaptive icon's background: the icon's gradient alone. */
+export function adaptiveIconBackground(): Canvas {
+  const base = hex('2196F3');
+  return new Canvas(1024, 1024, base).verticalGradient(tint(base, 0.1), tint(base, -0.25));
+}
+
 /** The offline picture: the wifi symbol, struck through. */
 export function wifiPicture(): Canvas {
   const grey = hex('9E9E9E');

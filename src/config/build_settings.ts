@@ -21,15 +21,13 @@ export const defaultBuildSettings: Readonly<BuildSettings> = {
 // The Android emulator reaches the development machine's loopback here.
 const ANDROID_DEV_HOST_ROOT = 'http://10.0.2.2:8080';
 
-// This module must also load in plain Node (the operator tools run the app's own
-// parsing code there), so the Expo config is reached lazily and its absence tolerated.
-function fromAppConfig(): Partial<BuildSettings> {
+// The bundler answers this name with the settings of the build at hand (see metro.config.js). In
+// plain Node (the operator tools run the app's own parsing code there) and under jest the module
+// does not exist, and the defaults stand, until a caller overrides them.
+function fromBuild(): Partial<BuildSettings> {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Constants = require('expo-constants').default as {
-      expoConfig?: { extra?: { buildSettings?: Partial<BuildSettings> } } | null;
-    };
-    return Constants.expoConfig?.extra?.buildSettings ?? {};
+    return require('app-build-settings') as Partial<BuildSettings>;
   } catch {
     return {};
   }
@@ -59,13 +57,13 @@ function resolve(settings: BuildSettings): BuildSettings {
 }
 
 export function getBuildSettings(): BuildSettings {
-  if (!current) current = resolve({ ...defaultBuildSettings, ...fromAppConfig() });
+  if (!current) current = resolve({ ...defaultBuildSettings, ...fromBuild() });
   return current;
 }
 
 /** Replaces some build settings: for tests and tools that point the app's code at a server of their own. */
 export function overrideBuildSettings(settings: Partial<BuildSettings>): void {
-  const base = current ?? { ...defaultBuildSettings, ...fromAppConfig() };
+  const base = current ?? { ...defaultBuildSettings, ...fromBuild() };
   current = resolve({ ...base, ...settings });
 }
 

@@ -1,0 +1,148 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+// Loaded by Node itself: jest does not take .cjs files.
+const { readBuildSettings, buildFingerprint, BuildSettingError } = createRequire(__filename)(
+  './build_settings.cjs',
+) as typeof import('./build_settings.cjs');
+
+const projectRoot = resolve(__dirname, '..');
+const NO_ARGS: string[] = ['node', 'expo', 'export'];
+
+let folder: string;
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'instance-'));
+});
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+function failure(env: Record<string, string>, argv: string[] = NO_ARGS): { variable: string; message: string } {
+  try {
+    readBuildSettings(env, argv);
+  } catch (error) {
+    if (error instanceof BuildSettingError) return { variable: (error as { variable: string }).variable, message: error.message };
+    throw error;
+  }
+  throw new Error('the settings were accepted');
+}
+
+describe('build settings that cannot be right stop the build with a message naming the variable', () => {
+  test.each([
+    ['APP_ID', { APP_ID: 'garden/tv' }, '"garden/tv"'],
+    ['APP_ID', { APP_ID: 'garden tv' }, '"garden tv"'],
+    ['APP_ID', { APP_ID: '.garden' }, '".garden"'],
+    ['CONTENT_SERVER_ROOT', { CONTENT_SERVER_ROOT: 'videos.example.com' }, 'not an absolute http or https address'],
+    ['CONTENT_SERVER_ROOT', { CONTENT_SERVER_ROOT: '/api' }, 'not an absolute http or https address'],
+    ['CONTENT_SERVER_ROOT', { CONTENT_SERVER_ROOT: 'ftp://videos.example.com' }, 'not an absolute http or https address'],
+    ['CONTENT_SERVER_ROOT', { CONTENT_SERVER_ROOT: 'https://videos.example.com/?app=1' }, 'without query'],
+    ['ANDROID_PACKAGE', { ANDROID_PACKAGE: 'videos' }, 'not an Android application id'],
+    ['STORE_LISTING_URL', { STORE_LISTING_URL: 'https://play.example/details' }, 'query parameter'],
+    ['FEEDBACK_ADDRESS', { FEEDBACK_ADDRESS: 'feedback at example.com' }, 'not an e-mail address'],
+    ['APP_VERSION', { APP_VERSION: 'v1' }, 'not a version'],
+    ['VERSION_CODE', { VERSION_CODE: '0' }, 'whole number'],
+    ['VERSION_CODE', { VERSION_CODE: '2.5' }, 'whole number'],
+    ['VERSION_CODE', { VERSION_CODE: '2100000001' }, 'whole number'],
+    ['ONESIGNAL_MODE', { ONESIGNAL_MODE: 'prod' }, 'neither'],
+    ['BUILD_VARIANT', { BUILD_VARIANT: 'staging' }, 'neither'],
+  ])('%s in %j', (variable, env, detail) => {
+    const found = failure(env);
+    expect(found.variable).toBe(variable);
+    expect(found.message).toContain(`Build setting ${variable}:`);
+    expect(found.message).toContain(detail);
+  });
+
+  test('INSTANCE_DIR naming no folder', () => {
+    const missing = join(folder, 'nothing-here');
+    expect(failure({ INSTANCE_DIR: missing })).toEqual({
+      variable: 'INSTANCE_DIR',
+      message: `Build setting INSTANCE_DIR: ${missing} is not a folder`,
+    });
+  });
+
+  test.each([
+    ['an array', '[{"name":"Garden TV"}]', 'is an array, not a JSON object'],
+    ['a text', '"Garden TV"', 'is a string, not a JSON object'],
+    ['not JSON', '{"name": "Garden TV",}', 'is not JSON'],
+  ])('INSTANCE_DIR whose config.json is %s', (_kind, text, detail) => {
+    writeFileSync(join(folder, 'config.json'), text);
+    const found = failure({ INSTANCE_DIR: folder });
+    expect(found.variable).toBe('INSTANCE_DIR');
+    expect(found.message).toContain(`${join(folder, 'config.json')} ${detail}`);
+  });
+});
+
+describe('release builds', () => {
+  test.each([
+    ['the EAS production profile', { EAS_BUILD_PROFILE: 'production' }, NO_ARGS],
+    ['BUILD_VARIANT=release', { BUILD_VARIANT: 'release' }, NO_ARGS],
+    ['expo run:android --variant release', {}, ['node', 'expo', 'run:android', '--variant', 'release']],
+    ['expo run:android --variant=release', {}, ['node', 'expo', 'run:android', '--variant=release']],
+    ['the bundling step of a release', {}, ['node', 'cli', 'export:embed', '--platform', 'android', '--dev', 'false']],
+  ])('%s with an empty CONTENT_SERVER_ROOT stops, naming it', (_how, env, argv) => {
+    const found = failure({ ...env, CONTENT_SERVER_ROOT: '' }, argv);
+    expect(found.variable).toBe('CONTENT_SERVER_ROOT');
+    expect(found.message).toContain('a release build needs the address of your content server');
+  });
+
+  test.each([
+    ['no variant at all', {}, NO_ARGS],
+    ['the EAS development profile', { EAS_BUILD_PROFILE: 'development' }, NO_ARGS],
+    ['BUILD_VARIANT=debug even on the production profile', { BUILD_VARIANT: 'debug', EAS_BUILD_PROFILE: 'production' }, NO_ARGS],
+    ['expo run:android', {}, ['node', 'expo', 'run:android']],
+    ['the bundling step of a debug build', {}, ['node', 'cli', 'export:embed', '--dev', 'true']],
+  ])('%s keeps the empty root (the emulator default)', (_how, env, argv) => {
+    const settings = readBuildSettings(env, argv);
+    expect(settings.release).toBe(false);
+    expect(settings.contentServerRoot).toBe('');
+  });
+
+  test('a release with a root builds, the root without its trailing slash', () => {
+    const settings = readBuildSettings({ BUILD_VARIANT: 'release', CONTENT_SERVER_ROOT: 'https://videos.example.com/' }, NO_ARGS);
+    expect(settings).toMatchObject({ release: true, contentServerRoot: 'https://videos.example.com' });
+  });
+});
+
+describe('the instance folder', () => {
+  const demo = (file: string) => join(projectRoot, file);
+
+  test('without INSTANCE_DIR every file is the demo one', () => {
+    expect(readBuildSettings({}, NO_ARGS).files).toEqual({
+      config: demo('assets/cfg/config.json'),
+      icon: demo('assets/images/icon.png'),
+      adaptiveIconForeground: demo('assets/images/adaptive_icon_foreground.png'),
+      adaptiveIconBackground: demo('assets/images/adaptive_icon_background.png'),
+      splash: demo('assets/images/splash.png'),
+    });
+  });
+
+  test('the files it has replace the demo ones; the others fall back', () => {
+    writeFileSync(join(folder, 'config.json'), '{"name":"Garden TV"}');
+    writeFileSync(join(folder, 'icon.png'), 'not really a picture');
+    const settings = readBuildSettings({ INSTANCE_DIR: folder }, NO_ARGS);
+    expect(settings.instanceDir).toBe(folder);
+    expect(settings.files).toMatchObject({
+      config: join(folder, 'config.json'),
+      icon: join(folder, 'icon.png'),
+      splash: demo('assets/images/splash.png'),
+      adaptiveIconForeground: demo('assets/images/adaptive_icon_foreground.png'),
+    });
+  });
+
+  test('an empty folder is the demo instance under its own name', () => {
+    mkdirSync(join(folder, 'empty'));
+    const settings = readBuildSettings({ INSTANCE_DIR: join(folder, 'empty') }, NO_ARGS);
+    expect(settings.files.config).toBe(demo('assets/cfg/config.json'));
+  });
+
+  test('the fingerprint follows the content of the instance files and every setting', () => {
+    writeFileSync(join(folder, 'config.json'), '{"name":"Garden TV"}');
+    const env = { INSTANCE_DIR: folder };
+    const first = buildFingerprint(readBuildSettings(env, NO_ARGS));
+    expect(buildFingerprint(readBuildSettings(env, NO_ARGS))).toBe(first);
+    writeFileSync(join(folder, 'config.json'), '{"name":"Garden TV 2"}');
+    const second = buildFingerprint(readBuildSettings(env, NO_ARGS));
+    expect(second).not.toBe(first);
+    expect(buildFingerprint(readBuildSettings({ ...env, FEEDBACK_ADDRESS: 'tv@garden.example' }, NO_ARGS))).not.toBe(second);
+  });
+});

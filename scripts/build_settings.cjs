@@ -33,7 +33,8 @@ const INSTANCE_FILES = {
   icon: { name: 'icon.png', demo: 'assets/images/icon.png' },
   adaptiveIconForeground: { name: 'adaptive_icon_foreground.png', demo: 'assets/images/adaptive_icon_foreground.png' },
   adaptiveIconBackground: { name: 'adaptive_icon_background.png', demo: 'assets/images/adaptive_icon_background.png' },
-  splash: { name: 'splash.png', demo: 'assets/images/splash.png' },
+  // Without a splash picture of its own, an instance's splash shows its icon, as the demo's does.
+  splash: { name: 'splash.png', demo: 'assets/images/splash.png', orInstanceFile: 'icon.png' },
 };
 
 // Play refuses larger version codes.
@@ -225,9 +226,13 @@ function readInstance(env) {
   }
   /** @type {Record<string, string>} */
   const files = {};
-  for (const [key, { name, demo }] of Object.entries(INSTANCE_FILES)) {
-    const own = instanceDir === undefined ? undefined : join(instanceDir, name);
-    files[key] = own !== undefined && existsSync(own) ? own : join(projectRoot, demo);
+  for (const [key, entry] of Object.entries(INSTANCE_FILES)) {
+    const candidates = instanceDir === undefined ? [] : [entry.name, /** @type {{ orInstanceFile?: string }} */ (entry).orInstanceFile];
+    const own = candidates
+      .filter((name) => name !== undefined)
+      .map((name) => join(/** @type {string} */ (instanceDir), /** @type {string} */ (name)))
+      .find((path) => existsSync(path));
+    files[key] = own ?? join(projectRoot, entry.demo);
   }
   if (instanceDir !== undefined && files.config.startsWith(instanceDir)) {
     const problem = describeJson(files.config);

@@ -124,9 +124,15 @@ describe('the instance folder', () => {
     expect(settings.files).toMatchObject({
       config: join(folder, 'config.json'),
       icon: join(folder, 'icon.png'),
-      splash: demo('assets/images/splash.png'),
+      splash: join(folder, 'icon.png'),
       adaptiveIconForeground: demo('assets/images/adaptive_icon_foreground.png'),
     });
+  });
+
+  test('a splash picture of its own goes before its icon', () => {
+    writeFileSync(join(folder, 'icon.png'), 'icon');
+    writeFileSync(join(folder, 'splash.png'), 'splash');
+    expect(readBuildSettings({ INSTANCE_DIR: folder }, NO_ARGS).files.splash).toBe(join(folder, 'splash.png'));
   });
 
   test('an empty folder is the demo instance under its own name', () => {

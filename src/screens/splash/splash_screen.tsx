@@ -10,7 +10,8 @@ import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { configKeyOf, readSettingSafely, drawnAppName, strings, textSetting } from '@/utilities/strings';
 
-const icon = require('../../../assets/images/icon.png') as number;
+// The demo's splash picture is its icon; an instance folder may bring another (see metro.config.js).
+const icon = require('../../../assets/images/splash.png') as number;
 
 /** How long the splash is shown before the home screen takes its place. */
 export const SPLASH_DURATION_MS = 3000;

@@ -12,7 +12,7 @@ const EXPO_TIMEOUT_MS = 60_000;
 
 /** The configuration Expo reads from app.config.ts with exactly these build settings. */
 function expoConfig(settings: Record<string, string>, args: string[] = []) {
-  const env: Record<string, string | undefined> = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1' };
   for (const name of BUILD_SETTING_NAMES) if (!(name in settings)) delete env[name];
   const result = spawnSync(
     process.execPath,

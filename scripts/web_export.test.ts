@@ -19,7 +19,7 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 /** Runs npm start's export step (scripts/web-build.mjs) with exactly these build settings. */
 function exportWith(settings: Record<string, string>, outDir: string) {
-  const env: Record<string, string | undefined> = { ...process.env, ...settings };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
   for (const name of BUILD_SETTING_NAMES) if (!(name in settings)) delete env[name];
   return spawnSync(process.execPath, [join(projectRoot, 'scripts', 'web-build.mjs'), outDir], {
     cwd: projectRoot,

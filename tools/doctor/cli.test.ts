@@ -21,8 +21,13 @@ interface Run {
 
 /** Runs the command as an operator would, in plain Node through tsx, where no jest mapping helps. */
 function doctor(...args: string[]): Promise<Run> {
+  return doctorWith({}, ...args);
+}
+
+function doctorWith(env: Record<string, string>, ...args: string[]): Promise<Run> {
+  const options = { cwd: ROOT_DIR, timeout: 60_000, env: { ...process.env, INSTANCE_DIR: '', ...env } };
   return new Promise((resolve) => {
-    execFile(TSX, ['tools/doctor/index.ts', ...args], { cwd: ROOT_DIR, timeout: 60_000 }, (error, stdout, stderr) => {
+    execFile(TSX, ['tools/doctor/index.ts', ...args], options, (error, stdout, stderr) => {
       const status = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
       resolve({ status, stdout, stderr });
     });
@@ -58,17 +63,26 @@ describe('the demo content server', () => {
 
 describe('the command line on a faulty instance', () => {
   let instance: RunningInstance;
+  let dir: string;
+  // The app's own copy of the configuration, in step with the server's.
+  let packaged: string;
   beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'doctor-cli-'));
+    packaged = join(dir, 'config.json');
+    await writeFile(packaged, JSON.stringify(cleanConfig()));
     const routes = cleanRoutes();
     const feed = routes[`${BASE_PATH}homedata`].body as { most_viewd: Record<string, unknown>[] };
     feed.most_viewd[1].view_count = '12';
     (routes[`${BASE_PATH}config`].body as Record<string, unknown>).home_banner = 'both';
     instance = await startInstance(routes);
   });
-  afterAll(() => instance.close());
+  afterAll(async () => {
+    await instance.close();
+    await rm(dir, { recursive: true, force: true });
+  });
 
   test('prints one line per finding with its path, the summary, and exits 1', async () => {
-    const run = await doctor(instance.root, APP_ID);
+    const run = await doctor(instance.root, APP_ID, '--packaged', packaged);
     expect(run.status).toBe(1);
     // Findings come in document order: the configuration first.
     expect(run.stdout.split('\n')).toEqual([
@@ -80,7 +94,7 @@ describe('the command line on a faulty instance', () => {
   });
 
   test('--json prints the same findings for scripts', async () => {
-    const run = await doctor('--json', instance.root, APP_ID);
+    const run = await doctor('--json', instance.root, APP_ID, '--packaged', packaged);
     expect(run.status).toBe(1);
     const report = JSON.parse(run.stdout) as { problems: number; warnings: number; findings: unknown[] };
     expect(report).toEqual({
@@ -91,6 +105,30 @@ describe('the command line on a faulty instance', () => {
         { severity: 'problem', document: 'homedata', path: 'most_viewd[1].view_count', message: expect.stringContaining('"12"') },
       ],
     });
+  });
+});
+
+describe('the command line compares with the packaged configuration', () => {
+  let instance: RunningInstance;
+  beforeAll(async () => {
+    instance = await startInstance(cleanRoutes());
+  });
+  afterAll(() => instance.close());
+
+  test('by default the one the app would be built with now (here the demo one): other name, a warning, exit 0', async () => {
+    const run = await doctor(instance.root, APP_ID);
+    expect(run.stdout).toBe(
+      'warning packaged name: "Demo Videos" in ' +
+        join(ROOT_DIR, 'assets', 'cfg', 'config.json') +
+        ', "Test Videos" on the server; the app looks different when it starts without a connection\n0 problems, 1 warnings\n',
+    );
+    expect(run.status).toBe(0);
+  });
+
+  test('an instance folder that cannot be built from is named, with exit status 2', async () => {
+    const run = await doctorWith({ INSTANCE_DIR: join(ROOT_DIR, 'no-such-folder') }, instance.root, APP_ID);
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain('Build setting INSTANCE_DIR:');
   });
 });
 
@@ -120,6 +158,8 @@ describe('the command line', () => {
     [['--config']],
     [['--config', 'a.json', 'http://127.0.0.1:1', 'demo']],
     [['--frobnicate', 'http://127.0.0.1:1', 'demo']],
+    [['--packaged']],
+    [['--config', 'a.json', '--packaged', 'b.json']],
   ])('refuses %j with its usage and exit status 2', async (args) => {
     const run = await doctor(...args);
     expect(run.status).toBe(2);

@@ -1,5 +1,14 @@
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('../../scripts/build_settings.cjs') as typeof import('../../scripts/build_settings.cjs');
+
 export type DoctorTarget =
-  | { kind: 'server'; root: string; applicationId: string }
+  | {
+      kind: 'server';
+      root: string;
+      applicationId: string;
+      /** The configuration packaged with the app, compared with the server's; none: no comparison. */
+      packagedFile?: string;
+    }
   | { kind: 'config-file'; file: string };
 
 export interface DoctorOptions {
@@ -10,7 +19,7 @@ export interface DoctorOptions {
 }
 
 export const USAGE = [
-  'usage: npm run doctor -- <content-server root> <application id> [--json] [--timeout SECONDS]',
+  'usage: npm run doctor -- <content-server root> <application id> [--packaged FILE] [--json] [--timeout SECONDS]',
   '       npm run doctor -- --config FILE [--json]',
 ].join('\n');
 
@@ -22,6 +31,7 @@ export function parseArgs(argv: readonly string[]): DoctorOptions {
   const positional: string[] = [];
   let json = false;
   let configFile: string | undefined;
+  let packagedFile: string | undefined;
   let timeoutMs = DEFAULT_TIMEOUT_MS;
 
   for (let i = 0; i < argv.length; i += 1) {
@@ -30,6 +40,8 @@ export function parseArgs(argv: readonly string[]): DoctorOptions {
       json = true;
     } else if (arg === '--config') {
       configFile = valueOf(argv, (i += 1), '--config');
+    } else if (arg === '--packaged') {
+      packagedFile = valueOf(argv, (i += 1), '--packaged');
     } else if (arg === '--timeout') {
       const seconds = Number(valueOf(argv, (i += 1), '--timeout'));
       if (!Number.isFinite(seconds) || seconds <= 0) throw new UsageError('--timeout takes a positive number of seconds');
@@ -43,12 +55,22 @@ export function parseArgs(argv: readonly string[]): DoctorOptions {
 
   if (configFile !== undefined) {
     if (positional.length > 0) throw new UsageError('--config checks a file alone; leave out the server root and application id');
+    if (packagedFile !== undefined) throw new UsageError('--packaged compares with a server; it does not go with --config');
     return { target: { kind: 'config-file', file: configFile }, json, timeoutMs };
   }
   if (positional.length !== 2) throw new UsageError('expected a content-server root and an application id');
   const [root, applicationId] = positional;
   if (!/^https?:\/\//i.test(root)) throw new UsageError(`the content-server root must be an http or https address, got ${root}`);
-  return { target: { kind: 'server', root, applicationId }, json, timeoutMs };
+  return { target: { kind: 'server', root, applicationId, packagedFile: packagedFile ?? defaultPackaged() }, json, timeoutMs };
+}
+
+/** The configuration the app would be built with now: the instance folder's, else the demo's. */
+function defaultPackaged(): string {
+  try {
+    return readBuildSettings().files.config;
+  } catch (error) {
+    throw new UsageError(`${(error as Error).message}; or name the packaged configuration with --packaged FILE`);
+  }
 }
 
 function valueOf(argv: readonly string[], index: number, option: string): string {

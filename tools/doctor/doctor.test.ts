@@ -255,3 +255,61 @@ describe('doctor --config FILE', () => {
     expect(findings).toEqual([expect.objectContaining({ severity: 'problem', message: expect.stringContaining('cannot read') })]);
   });
 });
+
+describe('doctor --packaged FILE compares the configuration packaged with the app with the server one', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'doctor-packaged-'));
+  });
+  afterAll(async () => {
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  async function compare(packagedText: string): Promise<Finding[]> {
+    const packagedFile = join(dir, 'config.json');
+    await writeFile(packagedFile, packagedText);
+    const instance = await startInstance(cleanRoutes());
+    try {
+      const options: DoctorOptions = {
+        target: { kind: 'server', root: instance.root, applicationId: APP_ID, packagedFile },
+        json: false,
+        timeoutMs: TIMEOUT_MS,
+      };
+      return await runDoctor(options);
+    } finally {
+      await instance.close();
+    }
+  }
+  const packagedWith = (changes: Json) => {
+    const packaged: Json = { ...cleanConfig(), ...changes };
+    for (const [key, value] of Object.entries(changes)) if (value === undefined) delete packaged[key];
+    return JSON.stringify(packaged);
+  };
+
+  test.each<[string, Json]>([
+    ['the same document', {}],
+    // Only what shows is compared: other values may well differ offline.
+    ['other ad units and links', { admob_banner_id: 'ca-app-pub-1/2', game_list_url: '', dev_banner: '' }],
+    ['the same colours written otherwise', { secondary_color: '4280391411', primary_color: '-1' }],
+  ])('%s: nothing to report', async (_name, changes) => {
+    expect(await compare(packagedWith(changes))).toEqual([]);
+  });
+
+  test.each<[string, Json, string, RegExp]>([
+    ['another name', { name: 'Demo Videos' }, 'name', /^"Demo Videos" in \S+config\.json, "Test Videos" on the server; the app looks different/],
+    ['another main colour', { secondary_color: '0xFF2E7D32' }, 'secondary_color', /^"0xFF2E7D32" in .*, "0xFF2196F3" on the server;/],
+    ['another background colour', { primary_color: '0xFF000000' }, 'primary_color', /^"0xFF000000" in .*, "4294967295" on the server;/],
+    ['a key the server has and the copy lacks', { share_text: undefined }, 'share_text', /^on the server but not in .*; without a connection the app has no value for it$/],
+    ['a key only the copy has', { old_key: 'x' }, 'old_key', /^in .* but not on the server;/],
+  ])('%s is a warning', async (_name, changes, path, message) => {
+    const findings = await compare(packagedWith(changes));
+    expect(findings).toEqual([{ severity: 'warning', document: 'packaged', path, message: expect.stringMatching(message) }]);
+    expect(exitStatus(findings)).toBe(0);
+  });
+
+  test('a copy that is not a JSON object is a problem: the app cannot start offline', async () => {
+    expect(await compare('[]')).toEqual([
+      { severity: 'problem', document: 'packaged', path: '', message: expect.stringMatching(/not a JSON object; the app cannot start without a connection$/) },
+    ]);
+  });
+});

@@ -11,6 +11,7 @@ import { checkHomeFeed } from './feed_checks';
 import { FindingList, type Finding } from './findings';
 import { checkGameList } from './game_checks';
 import { checkPlaylists, checkPlaylistVideos } from './playlist_checks';
+import { comparePackagedConfiguration } from './packaged_checks';
 import { mapWithLimit } from './pool';
 import { checkThumbnails } from './thumbnail_checks';
 import type { VideoAt } from './video_checks';
@@ -21,7 +22,7 @@ const PARALLEL_REQUESTS = 6;
 export async function runDoctor(options: DoctorOptions): Promise<Finding[]> {
   const { target } = options;
   if (target.kind === 'config-file') return checkConfigFile(target.file);
-  return checkServer(contentServerBaseAddressFor(target.root, target.applicationId), options.timeoutMs);
+  return checkServer(contentServerBaseAddressFor(target.root, target.applicationId), options.timeoutMs, target.packagedFile);
 }
 
 async function checkConfigFile(file: string): Promise<Finding[]> {
@@ -59,7 +60,7 @@ function configurationFrom(body: unknown, source: string, list: FindingList, con
   return undefined;
 }
 
-async function checkServer(base: string, timeoutMs: number): Promise<Finding[]> {
+async function checkServer(base: string, timeoutMs: number, packagedFile: string | undefined): Promise<Finding[]> {
   const configList = new FindingList('config');
   const configUrl = `${base}config`;
   const packagedInstead = 'the app uses its packaged configuration instead';
@@ -72,6 +73,8 @@ async function checkServer(base: string, timeoutMs: number): Promise<Finding[]> 
   let settings: Record<string, unknown> = {};
   const config = configBody === undefined ? undefined : configurationFrom(configBody, configUrl, configList, packagedInstead);
   if (config) settings = { ...checkConfiguration(config, configList) };
+  const packagedList = new FindingList('packaged');
+  if (config && packagedFile !== undefined) await comparePackaged(packagedFile, config, packagedList);
 
   const [feed, playlists, games] = await Promise.all([
     checkFeedDocument(base, timeoutMs),
@@ -81,7 +84,19 @@ async function checkServer(base: string, timeoutMs: number): Promise<Finding[]> 
   // With no content server root of its own, the web app is served by the content server: that is its origin.
   await checkThumbnails([...feed.videos, ...playlists.videos], timeoutMs, PARALLEL_REQUESTS, new URL(base).origin);
 
-  return [configList, feed.list, ...playlists.lists, ...games].flatMap((list) => list.items);
+  return [configList, packagedList, feed.list, ...playlists.lists, ...games].flatMap((list) => list.items);
+}
+
+async function comparePackaged(file: string, served: JsonObject, list: FindingList): Promise<void> {
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch (error) {
+    list.problem('', `cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  const packaged = readAsConfiguration(text, file, list, 'the app cannot start without a connection');
+  if (packaged) comparePackagedConfiguration(packaged, served, file, list);
 }
 
 async function checkFeedDocument(base: string, timeoutMs: number): Promise<{ list: FindingList; videos: VideoAt[] }> {

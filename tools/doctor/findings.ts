@@ -7,7 +7,7 @@ export type Severity = 'problem' | 'warning';
 
 export interface Finding {
   severity: Severity;
-  /** Which document the finding is about: "config", "homedata", "playlists", "playlists/<id>", "games". */
+  /** Which document the finding is about: "config", "packaged" (the app's own copy of the configuration), "homedata", "playlists", "playlists/<id>", "games". */
   document: string;
   /** JSON path inside that document ("most_viewd[2].view_count"); empty when the finding is about the whole document. */
   path: string;

@@ -9,7 +9,7 @@ const { basename, join } = require('node:path');
 
 const { appBuildSettings, buildFingerprint, readBuildSettings, INSTANCE_FILES } = require('./scripts/build_settings.cjs');
 
-/** The module name src/config/buildSettings.ts asks for. */
+/** The module name src/config/build_settings.ts asks for. */
 const BUILD_SETTINGS_MODULE = 'app-build-settings';
 // Inside the project, so the instance's pictures get plain asset addresses; one folder per fingerprint,
 // so builds with other settings running beside this one never share a file.

@@ -271,7 +271,7 @@ function readBuildSettings(env = process.env, argv = process.argv) {
 }
 
 /**
- * The settings the app's own code reads at run time (src/config/buildSettings.ts).
+ * The settings the app's own code reads at run time (src/config/build_settings.ts).
  * @param {BuildSettings} settings
  */
 function appBuildSettings(settings) {

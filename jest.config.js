@@ -1,19 +1,33 @@
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };
+const app = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.screen_warm_up.ts'],
+  moduleNameMapper,
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*))',
+  ],
+};
+// Real web exports: each keeps every core busy for a while, so they run on their own (npm run
+// test:build) rather than beside the unit tests, where both would crawl.
+const BUILD_TESTS = ['<rootDir>/scripts/web_export.test.ts'];
 
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     {
+      ...app,
       displayName: 'app',
-      preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.screen_warm_up.ts'],
-      moduleNameMapper,
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/', '<rootDir>/tools/catalogue/'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*))',
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '<rootDir>/e2e/',
+        '<rootDir>/dist/',
+        '<rootDir>/dist-e2e/',
+        '<rootDir>/bench/',
+        '<rootDir>/tools/catalogue/',
+        ...BUILD_TESTS,
       ],
     },
     {
@@ -24,5 +38,6 @@ module.exports = {
       moduleNameMapper,
       testMatch: ['<rootDir>/tools/catalogue/**/*.test.ts'],
     },
+    { ...app, displayName: 'build', testMatch: BUILD_TESTS },
   ],
 };

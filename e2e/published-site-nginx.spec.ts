@@ -4,22 +4,26 @@ import { join } from 'node:path';
 import { ask, hostRuleMismatches, publishAndServe, redirectStatusFromRules, type PublishedSite } from '../tools/publish/test_support';
 
 import { walkToAFavourite } from './favourite_walk';
-import { APP_ID, DEMO_DATA, DataFolder, expect, test } from './harness';
+import { APP_ID, DataFolder, expect, test } from './harness';
 
 // The demo published with its web app, served by a real nginx with the written configuration.
 // One publication (it builds the web app) serves every test of this file.
 test.describe.configure({ mode: 'serial' });
 
 let site: PublishedSite;
+// The demo's documents under the browser tests' application id, which the web app is built for.
+let data: DataFolder;
 
 test.beforeAll(async () => {
-  // Publishing builds the web app with a cold bundler cache.
+  // Publishing builds the web app.
   test.setTimeout(600_000);
-  site = await publishAndServe({ dataDir: DEMO_DATA, applicationId: APP_ID, web: true });
+  data = DataFolder.copyOfDemo();
+  site = await publishAndServe({ dataDir: data.dir, applicationId: APP_ID, web: true });
 });
 
 test.afterAll(async () => {
   await site?.close();
+  data?.remove();
 });
 
 test('the web app answers its routes, carries this instance\'s settings, and a missing script or picture is not found', async ({ request }) => {
@@ -42,8 +46,8 @@ test('the web app answers its routes, carries this instance\'s settings, and a m
   expect(bundle.headers()['content-encoding']).toBe('gzip');
   // The build settings of this instance: its origin and application id.
   const code = await bundle.text();
-  expect(code).toContain(`\\"contentServerRoot\\":\\"${site.url}\\"`);
-  expect(code).toContain(`\\"applicationId\\":\\"${APP_ID}\\"`);
+  expect(code).toContain(`contentServerRoot:"${site.url}"`);
+  expect(code).toContain(`applicationId:"${APP_ID}"`);
 
   for (const missing of ['/_expo/static/js/web/index-00000000000000000000000000000000.js', '/media/thumbnails/no-such-picture.png']) {
     expect((await request.get(`${site.url}${missing}`)).status(), missing).toBe(404);
@@ -53,11 +57,11 @@ test('the web app answers its routes, carries this instance\'s settings, and a m
 test('nginx, _headers, _redirects and the object-store rows agree on every file and on missing ones', async () => {
   expect(await hostRuleMismatches(site)).toEqual([]);
   const redirects = readFileSync(join(site.outDir, '_redirects'), 'utf8');
-  for (const path of ['/some/screen', '/media/thumbnails/no-such-picture.png', '/_expo/static/js/web/gone.js', '/api/v1/applications/demo/gone']) {
+  for (const path of ['/some/screen', '/media/thumbnails/no-such-picture.png', '/_expo/static/js/web/gone.js', `/api/v1/applications/${APP_ID}/gone`]) {
     expect({ path, status: (await ask(site, path)).status }).toEqual({ path, status: redirectStatusFromRules(redirects, path) });
   }
 });
 
 test('a viewer opens a playlist, plays a video, makes it a favourite and removes it again', async ({ page }) => {
-  await walkToAFavourite(page, { url: site.url, data: new DataFolder(DEMO_DATA) });
+  await walkToAFavourite(page, { url: site.url, data });
 });

@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { mkdir } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import { PublishError } from './failure';
@@ -9,19 +8,15 @@ const WEB_BUILD_SCRIPT = join(PROJECT_ROOT, 'scripts', 'web-build.mjs');
 
 /**
  * Exports the web app for this instance into `workDir/web` through the project's own build
- * script. The bundler gets a temporary folder of its own, so its cache starts empty: a cache warmed
- * by a build with other settings could hand back the other instance's bundle.
+ * script, which carries this instance's settings into the bundle whatever the bundler's cache holds.
  */
 export async function buildWebApp(options: { applicationId: string; origin: string; workDir: string }): Promise<string> {
   const outDir = join(options.workDir, 'web');
-  const tmpDir = join(options.workDir, 'tmp');
-  await mkdir(tmpDir, { recursive: true });
   const env = {
     ...process.env,
     APP_ID: options.applicationId,
     CONTENT_SERVER_ROOT: options.origin,
     EXPO_NO_TELEMETRY: '1',
-    TMPDIR: tmpDir,
   };
   // The build's own lines go to stderr; stdout keeps the summary.
   const status = await new Promise<number | string>((resolveStatus, reject) => {

@@ -22,7 +22,7 @@ const SOURCES = [
   'babel.config.js',
   'package-lock.json',
 ];
-const STAMP = '.build-settings';
+const STAMP = '.build-settings.json';
 /** Expo's command line, run with this Node so no wrapper process sits in between. */
 export const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -37,7 +37,7 @@ function newestChange(path) {
 
 /** The fingerprint of the build settings in force; throws a message naming a setting that cannot be right. */
 function currentSettings() {
-  return buildFingerprint(readBuildSettings());
+  return JSON.stringify({ fingerprint: buildFingerprint(readBuildSettings()) });
 }
 
 /** Why the export in outDir must be made again, or undefined when it is current. */

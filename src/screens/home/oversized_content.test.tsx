@@ -54,7 +54,9 @@ test('50,000 playlists: only the cards beside the centred one are drawn, whereve
   const labels = drawnCards();
   expect(labels.length).toBeLessThanOrEqual(2 * CARDS_BESIDE_CENTRE + 1);
   expect(labels).toContain('Playlist: List 25000');
-});
+  // Sending, decoding and storing 50,000 playlists is real work of seconds; on a busy machine it outlasts
+  // jest's default 5 s, so the test's limit leaves room for the 15 s wait above.
+}, 30_000);
 
 test('a name and titles of 300,000 characters are drawn cut; the shared text keeps the whole name', async () => {
   const name = 'N'.repeat(300_000);

@@ -1,7 +1,7 @@
 import * as backend from '@/platform/preferences/fake';
 import { SharedPreferences } from '@/services/preferences';
 
-import { Video } from './video';
+import { Video, warmPersonalLists } from './video';
 
 const served = {
   title: 'Café "live" ☕ 東京\tpart\u00011',
@@ -246,5 +246,72 @@ describe('overlapping operations on one list', () => {
     ]);
     await settle();
     expect(storedIds('FavoriteList')).toEqual(['stays', 'new']);
+  });
+});
+
+describe('the decoded lists follow every change', () => {
+  const ids = (videos: Video[]) => videos.map((video) => video.id);
+
+  test('reads after adds, removals, a whole-list write and a change from another window all see the store', async () => {
+    backend.seed({ FavoriteList: JSON.stringify([videoText('a'), videoText('b')]) });
+    await expect(Video.isVideoFavorite(Video.fromJson({ video_id: 'b' }))).resolves.toBe(true);
+    await Video.addToFavoriteList(Video.fromJson({ video_id: 'c' }));
+    await Video.removeFromFavoriteList(Video.fromJson({ video_id: 'a' }));
+    expect(ids(await Video.getAllFavoriteList())).toEqual(['b', 'c']);
+
+    const store = await SharedPreferences.getInstance();
+    await store.setStringList('FavoriteList', [videoText('z')]);
+    expect(ids(await Video.getAllFavoriteList())).toEqual(['z']);
+    await expect(Video.isVideoFavorite(Video.fromJson({ video_id: 'b' }))).resolves.toBe(false);
+
+    store.adoptStoredText('FavoriteList', JSON.stringify([videoText('z'), videoText('elsewhere')]));
+    await expect(Video.isVideoFavorite(Video.fromJson({ video_id: 'elsewhere' }))).resolves.toBe(true);
+    await Video.removeFromFavoriteList(Video.fromJson({ video_id: 'z' }));
+    await settle();
+    expect(storedIds('FavoriteList')).toEqual(['elsewhere']);
+  });
+
+  test('the first few are read as the whole list is, a malformed element further on failing them too', async () => {
+    const list = Array.from({ length: 30 }, (_, index) => videoText(`v${index}`));
+    backend.seed({ FavoriteList: JSON.stringify(list), WatchList: JSON.stringify([...list, '{"video_id":1}']) });
+    const first = await Video.getFirstFavorites(10);
+    expect(ids(first)).toEqual(ids(await Video.getAllFavoriteList()).slice(0, 10));
+    expect(first.every((video) => video.isFavorite === true)).toBe(true);
+    await expect(Video.getFirstWatched(10)).rejects.toThrow(TypeError);
+  });
+
+  test('lists warmed ahead read the same, and a malformed one still fails its first real read', async () => {
+    const list = Array.from({ length: 3_000 }, (_, index) => videoText(`v${index}`));
+    backend.seed({ FavoriteList: JSON.stringify(list), WatchList: JSON.stringify([videoText('w'), '{"video_id":']) });
+    let pauses = 0;
+    await warmPersonalLists(async () => {
+      pauses += 1;
+    }, 0);
+    // Given no time per slice, it pauses after every few dozen elements.
+    expect(pauses).toBeGreaterThan(10);
+    expect(await Video.getAllFavoriteList()).toHaveLength(3_000);
+    await expect(Video.getAllWatchList()).rejects.toThrow(SyntaxError);
+  });
+
+  test('a warm-up overtaken by a change leaves nothing stale behind', async () => {
+    backend.seed({ FavoriteList: JSON.stringify(Array.from({ length: 5_000 }, (_, index) => videoText(`v${index}`))) });
+    const store = await SharedPreferences.getInstance();
+    let changed = false;
+    await warmPersonalLists(async () => {
+      if (changed) return;
+      changed = true;
+      await store.setStringList('FavoriteList', [videoText('new')]);
+    }, 0);
+    expect(changed).toBe(true);
+    expect(ids(await Video.getAllFavoriteList())).toEqual(['new']);
+  });
+
+  test('an add or a removal is reported only once the device has it, and a failed write fails it', async () => {
+    backend.failNext('setItem', new Error('disk full'));
+    await expect(Video.addToFavoriteList(Video.fromJson({ video_id: 'a' }))).rejects.toThrow('disk full');
+    await Video.addToWatchList(Video.fromJson({ video_id: 'w' }));
+    expect(storedIds('WatchList')).toEqual(['w']);
+    backend.failNext('setItem', new Error('disk full'));
+    await expect(Video.removeFromWatchList(Video.fromJson({ video_id: 'w' }))).rejects.toThrow('disk full');
   });
 });

@@ -145,11 +145,25 @@ export class Video {
     });
   }
 
-  static async isVideoFavorite(video: Video): Promise<boolean> {
+  /** The first `count` favourites, for a screen that shows no more; fails as `getAllFavoriteList` would. */
+  static async getFirstFavorites(count: number): Promise<Video[]> {
+    return readFirst(FAVORITE_LIST_KEY, count, (video) => {
+      video.isFavorite = true;
+    });
+  }
+
+  /** The first `count` watched videos; fails as `getAllWatchList` would. */
+  static async getFirstWatched(count: number): Promise<Video[]> {
+    return readFirst(WATCH_LIST_KEY, count, (video) => {
+      video.isWatched = true;
+    });
+  }
+
+  static isVideoFavorite(video: Video): Promise<boolean> {
     return isListed(FAVORITE_LIST_KEY, video);
   }
 
-  static async isVideoAlreadyWatched(video: Video): Promise<boolean> {
+  static isVideoAlreadyWatched(video: Video): Promise<boolean> {
     return isListed(WATCH_LIST_KEY, video);
   }
 
@@ -186,36 +200,54 @@ export class Video {
   }
 }
 
-// Both lists are read once per video for every feed and playlist shown; decoding each stored element
-// again every time would cost a full parse of both lists per video. Decoded records are kept frozen and
-// every read builds fresh records from them, so callers still own what they get.
-const decodedVideos = new DecodedListCache<Readonly<Video>>((text) => Object.freeze(Video.fromJson(JSON.parse(text))));
-const idsByList = new WeakMap<readonly Readonly<Video>[], Set<string | undefined>>();
+// Both lists are read once per video for every feed and playlist shown, and the home screen reads them
+// again after every return to it: each stored element is decoded once per run and the decoded list
+// follows this app's own changes in place. The decoded records never leave this module; every read
+// builds fresh records from them, so callers still own what they get.
+const decodedVideos = new DecodedListCache<Readonly<Video>>(
+  (text) => Video.fromJson(JSON.parse(text)),
+  (video) => video.id,
+);
 const EMPTY: readonly string[] = Object.freeze([]);
 
 /** The stored records under `key`; raises the error of its first malformed element, as a full decode would. */
 function storedVideos(store: SharedPreferences, key: string): readonly Readonly<Video>[] {
-  return decodedVideos.decodeList(key, store.readOnlyStringList(key) ?? EMPTY);
+  return decodedVideos.decodeList(key, store.revision(key), store.readOnlyStringList(key) ?? EMPTY);
+}
+
+/**
+ * The first `limit` records under `key`, for a screen that shows no more than that. The whole list is
+ * still checked: a malformed element anywhere fails the read, as reading every record would.
+ */
+async function readFirst(key: string, limit: number, mark: (video: Video) => void): Promise<Video[]> {
+  const store = await SharedPreferences.getInstance();
+  return storedVideos(store, key)
+    .slice(0, limit)
+    .map((stored) => {
+      const video = new Video(stored);
+      mark(video);
+      return video;
+    });
 }
 
 async function readAll(key: string, mark: (video: Video) => void): Promise<Video[]> {
-  const store = await SharedPreferences.getInstance();
-  return storedVideos(store, key).map((stored) => {
-    const video = new Video(stored);
-    mark(video);
-    return video;
-  });
+  return readFirst(key, Number.POSITIVE_INFINITY, mark);
 }
 
-async function isListed(key: string, video: Video): Promise<boolean> {
-  const store = await SharedPreferences.getInstance();
-  const stored = storedVideos(store, key);
-  let ids = idsByList.get(stored);
-  if (ids === undefined) {
-    ids = new Set(stored.map((each) => each.id));
-    idsByList.set(stored, ids);
+function listedIn(store: SharedPreferences, key: string, video: Video): boolean {
+  return decodedVideos.includes(key, store.revision(key), store.readOnlyStringList(key) ?? EMPTY, video.id);
+}
+
+// Asked twice for every video of every feed and playlist: once the store is loaded, the answer is
+// given without waiting a turn for the store.
+function isListed(key: string, video: Video): Promise<boolean> {
+  const store = SharedPreferences.loaded();
+  if (store === undefined) return SharedPreferences.getInstance().then((loaded) => listedIn(loaded, key, video));
+  try {
+    return Promise.resolve(listedIn(store, key, video));
+  } catch (error) {
+    return Promise.reject(error);
   }
-  return ids.has(video.id);
 }
 
 // Errors already reported, so a damaged list is named once, not once per video of every feed.
@@ -234,26 +266,53 @@ async function isListedForMarking(key: string, video: Video): Promise<boolean> {
   }
 }
 
+/**
+ * Decodes both lists ahead of their first use, in slices that leave the thread free in between; for a
+ * moment when the app waits anyway. A malformed list is left for its first real read to report.
+ */
+export async function warmPersonalLists(pause: () => Promise<void>, sliceMs?: number): Promise<void> {
+  let store: SharedPreferences;
+  try {
+    store = await SharedPreferences.getInstance();
+  } catch {
+    return; // the first real read reports it
+  }
+  for (const key of [FAVORITE_LIST_KEY, WATCH_LIST_KEY]) {
+    try {
+      await decodedVideos.warm(key, () => ({ revision: store.revision(key), list: store.readOnlyStringList(key) }), pause, sliceMs);
+    } catch {
+      // A key whose value is no list of texts: its first real read reports it.
+    }
+  }
+}
+
 async function addIfAbsent(key: string, video: Video, onAlreadyListed: () => void): Promise<void> {
   const store = await SharedPreferences.getInstance();
-  await store.runExclusive(key, async () => {
+  const written = await store.runExclusive(key, async () => {
     if (await isListed(key, video)) {
       onAlreadyListed();
-      return;
+      return {};
     }
-    const list = store.getStringList(key) ?? [];
-    list.push(video.toJsonText());
+    const text = video.toJsonText();
+    const before = store.revision(key);
     // A write the backend refuses (a full storage) fails the operation; the stored list stays as it was.
-    await store.setStringList(key, list);
+    const persisted = store.appendToStringList(key, text);
+    decodedVideos.followAppend(key, before, store.revision(key), text);
+    // Handed out wrapped: returned bare, the next change of the list would wait for this write.
+    return { persisted };
   });
+  // The change is reported once the device has it.
+  await written.persisted;
 }
 
 async function removeAll(key: string, video: Video): Promise<void> {
   const store = await SharedPreferences.getInstance();
-  await store.runExclusive(key, async () => {
-    const list = store.readOnlyStringList(key) ?? EMPTY;
-    const stored = storedVideos(store, key);
-    const kept = list.filter((_, index) => stored[index].id !== video.id);
-    await store.setStringList(key, kept);
+  const written = await store.runExclusive(key, async () => {
+    const before = store.revision(key);
+    const indices = decodedVideos.indicesOf(key, before, store.readOnlyStringList(key) ?? EMPTY, video.id);
+    const persisted = store.removeFromStringList(key, indices);
+    decodedVideos.followRemoval(key, before, store.revision(key), video.id);
+    return { persisted };
   });
+  await written.persisted;
 }

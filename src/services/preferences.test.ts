@@ -146,3 +146,86 @@ describe('runExclusive', () => {
     expect(events.indexOf('c start')).toBeLessThan(events.indexOf('a end'));
   });
 });
+
+describe('changing a list in place', () => {
+  test('appends and removals change memory at once and reach the backend as the whole list', async () => {
+    backend.seed({ WatchList: JSON.stringify(['a', 'b "quoted"', 'c']) });
+    const store = await SharedPreferences.getInstance();
+    const live = store.readOnlyStringList('WatchList');
+    const steps = [
+      store.appendToStringList('WatchList', 'd'),
+      store.removeFromStringList('WatchList', [0, 2]),
+      store.appendToStringList('New', 'only'),
+      store.removeFromStringList('Absent', []),
+    ];
+    expect(store.getStringList('WatchList')).toEqual(['b "quoted"', 'd']);
+    expect(live).toEqual(['b "quoted"', 'd']);
+    await Promise.all(steps);
+    expect(backend.stored()).toEqual({
+      WatchList: JSON.stringify(['b "quoted"', 'd']),
+      New: '["only"]',
+      Absent: '[]',
+    });
+    expect(backend.calls.filter((call) => call.key === 'WatchList').map((call) => call.value)).toEqual([
+      JSON.stringify(['a', 'b "quoted"', 'c', 'd']),
+      JSON.stringify(['b "quoted"', 'd']),
+    ]);
+  });
+
+  test('a key whose value is no list of texts is neither appended to nor overwritten', async () => {
+    backend.seed({ Broken: '{"a":1}' });
+    const store = await SharedPreferences.getInstance();
+    expect(() => store.appendToStringList('Broken', 'x')).toThrow(PreferenceFormatError);
+    expect(() => store.removeFromStringList('Broken', [])).toThrow(PreferenceFormatError);
+    await store.settled();
+    expect(backend.stored()).toEqual({ Broken: '{"a":1}' });
+  });
+
+  test('a failed write rejects the change that made it', async () => {
+    const store = await SharedPreferences.getInstance();
+    backend.failNext('setItem', new Error('disk full'));
+    await expect(store.appendToStringList('K', 'x')).rejects.toThrow('disk full');
+    await store.appendToStringList('K', 'y');
+    expect(backend.stored()).toEqual({ K: '["x","y"]' });
+  });
+
+  test('the revision grows with every change, and only then', async () => {
+    backend.seed({ K: '["a"]' });
+    const store = await SharedPreferences.getInstance();
+    const seen = [store.revision('K')];
+    store.getStringList('K');
+    expect(store.revision('K')).toBe(seen[0]);
+    const changes = [
+      () => store.appendToStringList('K', 'b'),
+      () => store.removeFromStringList('K', [0]),
+      () => store.setStringList('K', ['c']),
+      () => store.remove('K'),
+    ];
+    for (const change of changes) {
+      void change();
+      seen.push(store.revision('K'));
+    }
+    expect(new Set(seen).size).toBe(seen.length);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+    // A store loaded afresh never repeats a revision the old one handed out.
+    const restarted = await restart();
+    expect(restarted.revision('K')).toBeGreaterThan(seen[seen.length - 1]);
+  });
+
+  test("a change made outside the store replaces memory, and an unchanged text changes nothing", async () => {
+    backend.seed({ FavoriteList: '["a"]' });
+    const store = await SharedPreferences.getInstance();
+    store.getStringList('FavoriteList');
+    const before = store.revision('FavoriteList');
+    store.adoptStoredText('FavoriteList', '["a"]');
+    expect(store.revision('FavoriteList')).toBe(before);
+    store.adoptStoredText('FavoriteList', '["a","from another window"]');
+    expect(store.revision('FavoriteList')).toBeGreaterThan(before);
+    expect(store.getStringList('FavoriteList')).toEqual(['a', 'from another window']);
+    store.adoptStoredText('FavoriteList', null);
+    expect(store.getStringList('FavoriteList')).toBeUndefined();
+    store.adoptStoredText('Broken', '[1]');
+    expect(() => store.getStringList('Broken')).toThrow(PreferenceFormatError);
+    expect(backend.calls.filter((call) => call.op !== 'loadAll')).toEqual([]);
+  });
+});

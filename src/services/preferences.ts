@@ -1,6 +1,8 @@
 import { preferenceBackend } from '@/platform/preferences';
 import type { PreferenceBackend } from '@/platform/preferences/types';
 
+import { StoredListText } from './stored_list_text';
+
 /** A stored value that is not a JSON array of texts; it is kept as it is, never overwritten by a read. */
 export class PreferenceFormatError extends Error {
   constructor(
@@ -12,20 +14,35 @@ export class PreferenceFormatError extends Error {
   }
 }
 
-type Entry = { text: string } & ({ list: readonly string[] } | { unreadable: PreferenceFormatError });
+/**
+ * One key in memory. A value is decoded only when it is first read, so loading the store costs no
+ * parsing; once decoded, the list and its stored text are changed in place by appends and removals.
+ */
+type Entry = {
+  /** The text the backend holds for this state of the key, as read from it or as last written to it. */
+  stored: string;
+} & (
+  | { state: 'loaded' }
+  | { state: 'decoded'; list: string[]; text: StoredListText }
+  | { state: 'unreadable'; error: PreferenceFormatError }
+);
 
 function decodeEntry(key: string, text: string): Entry {
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
-    return { text, unreadable: new PreferenceFormatError(key, error instanceof Error ? error.message : String(error)) };
+    const detail = error instanceof Error ? error.message : String(error);
+    return { stored: text, state: 'unreadable', error: new PreferenceFormatError(key, detail) };
   }
-  if (!Array.isArray(value)) return { text, unreadable: new PreferenceFormatError(key, 'not a JSON array') };
+  if (!Array.isArray(value)) {
+    return { stored: text, state: 'unreadable', error: new PreferenceFormatError(key, 'not a JSON array') };
+  }
   if (!value.every((element) => typeof element === 'string')) {
-    return { text, unreadable: new PreferenceFormatError(key, 'an element is not a text') };
+    return { stored: text, state: 'unreadable', error: new PreferenceFormatError(key, 'an element is not a text') };
   }
-  return { text, list: Object.freeze(value as string[]) };
+  const list = value as string[];
+  return { stored: text, state: 'decoded', list, text: StoredListText.fromStored(text, list) };
 }
 
 /**
@@ -48,13 +65,20 @@ function chain<T>(chains: Map<string, Promise<void>>, key: string, task: () => P
 
 /**
  * The app's preference store: lists of texts under text keys, each kept in the backend as one JSON array
- * text. Everything is loaded once, when the store is first asked for; reads are served from memory, and a
- * write changes memory at once and reaches the backend in the background, in the order the writes were made.
+ * text. Every key's text is loaded once, when the store is first asked for, and decoded when that key is
+ * first read; reads are served from memory, and a change applies to memory at once and reaches the
+ * backend in the order the changes were made. Each change's promise settles once the backend has it.
  */
 export class SharedPreferences {
   private static loading: Promise<SharedPreferences> | undefined;
+  private static ready: SharedPreferences | undefined;
+  // Shared by every store of the process, so that no two states of a key, even across a reload of the
+  // store, ever carry the same revision.
+  private static lastRevision = 0;
 
   private readonly entries: Map<string, Entry>;
+  private readonly revisions = new Map<string, number>();
+  private readonly loadedRevision = ++SharedPreferences.lastRevision;
   private readonly persistChains = new Map<string, Promise<void>>();
   private readonly exclusiveChains = new Map<string, Promise<void>>();
 
@@ -62,11 +86,11 @@ export class SharedPreferences {
     private readonly backend: PreferenceBackend,
     stored: Record<string, string>,
   ) {
-    this.entries = new Map(Object.entries(stored).map(([key, text]) => [key, decodeEntry(key, text)]));
+    this.entries = new Map(Object.entries(stored).map(([key, text]) => [key, { stored: text, state: 'loaded' }]));
     // Another tab of the app writes the same backend; what it wrote is what later reads here see.
     backend.subscribe?.((change) => {
-      if (change.key === null) this.entries.clear();
-      else this.apply(change.key, change.value ?? undefined);
+      if (change.key === null) for (const key of [...this.entries.keys()]) this.change(key, undefined);
+      else this.adoptStoredText(change.key, change.value);
     });
   }
 
@@ -80,11 +104,22 @@ export class SharedPreferences {
     if (SharedPreferences.loading === undefined) {
       const loading = SharedPreferences.open(preferenceBackend);
       SharedPreferences.loading = loading;
+      void loading.then(
+        (store) => {
+          if (SharedPreferences.loading === loading) SharedPreferences.ready = store;
+        },
+        () => undefined,
+      );
       loading.catch(() => {
         if (SharedPreferences.loading === loading) SharedPreferences.loading = undefined;
       });
     }
     return SharedPreferences.loading;
+  }
+
+  /** The store once it has loaded, for a hot path that would rather not wait a turn for it; else undefined. */
+  static loaded(): SharedPreferences | undefined {
+    return SharedPreferences.ready;
   }
 
   /**
@@ -93,6 +128,7 @@ export class SharedPreferences {
    */
   static resetForTests(): void {
     SharedPreferences.loading = undefined;
+    SharedPreferences.ready = undefined;
   }
 
   /** A copy of the list under `key`, or undefined when the key is absent. */
@@ -102,43 +138,94 @@ export class SharedPreferences {
   }
 
   /**
-   * The stored list itself, frozen: it is replaced, never changed, by a write, so its identity tells
-   * whether the list changed. For readers that derive something from it and keep that.
+   * The list itself, not a copy: later changes of the key change it in place or replace it. For
+   * readers that derive something from it; `revision(key)` tells whether the list changed since.
    */
   readOnlyStringList(key: string): readonly string[] | undefined {
-    const entry = this.entries.get(key);
-    if (entry === undefined) return undefined;
-    if ('unreadable' in entry) throw entry.unreadable;
-    return entry.list;
+    return this.decoded(key)?.list;
+  }
+
+  /** A number that grows with every change of `key`, from this process or from outside it. */
+  revision(key: string): number {
+    return this.revisions.get(key) ?? this.loadedRevision;
+  }
+
+  /** Visible to every later read at once; the promise settles when the backend has the value. */
+  setStringList(key: string, list: readonly string[]): Promise<void> {
+    const copy = [...list];
+    const text = StoredListText.fromElements(copy);
+    const written = text.toString();
+    const previous = this.entries.get(key)?.stored;
+    this.change(key, { stored: written, state: 'decoded', list: copy, text });
+    return this.persist(key, previous, () => this.backend.setItem(key, written));
   }
 
   /**
-   * Visible to every later read at once. The promise settles when the backend has the value; a caller
-   * that does not wait for it loses nothing, and an unawaited failure does not escape as unhandled.
+   * Appends one element (an absent key becomes a list of one). Only the new element is encoded. Throws
+   * the key's format error, leaving it stored as it is, when its value is not a list of texts.
    */
-  setStringList(key: string, list: readonly string[]): Promise<void> {
-    const stored = Object.freeze([...list]);
-    const text = JSON.stringify(stored);
-    const entry: Entry = { text, list: stored };
-    const previous = this.entries.get(key);
-    this.entries.set(key, entry);
-    return this.persist(key, entry, previous, () => this.backend.setItem(key, text));
+  appendToStringList(key: string, element: string): Promise<void> {
+    const entry = this.decoded(key) ?? this.emptyEntry();
+    const previous = this.entries.get(key)?.stored;
+    entry.list.push(element);
+    entry.text.append(element);
+    entry.stored = entry.text.toString();
+    this.change(key, entry);
+    const written = entry.stored;
+    return this.persist(key, previous, () => this.backend.setItem(key, written));
   }
 
-  /** Removes `key` from memory at once; the promise settles when the backend has dropped it too. */
-  remove(key: string): Promise<void> {
-    const previous = this.entries.get(key);
-    this.entries.delete(key);
-    return this.persist(key, undefined, previous, () => this.backend.removeItem(key));
+  /**
+   * Removes the elements at `indices` (positions before the removal) and writes the list back, also
+   * when nothing was removed (an absent key is written as an empty list). Throws like `appendToStringList`.
+   */
+  removeFromStringList(key: string, indices: readonly number[]): Promise<void> {
+    const entry = this.decoded(key) ?? this.emptyEntry();
+    const previous = this.entries.get(key)?.stored;
+    if (indices.length > 0) {
+      entry.text.removeAt(indices, entry.list);
+      const dropped = new Set(indices);
+      let kept = 0;
+      for (let index = 0; index < entry.list.length; index += 1) {
+        if (!dropped.has(index)) entry.list[kept++] = entry.list[index];
+      }
+      entry.list.length = kept;
+    }
+    entry.stored = entry.text.toString();
+    this.change(key, entry);
+    const written = entry.stored;
+    return this.persist(key, previous, () => this.backend.setItem(key, written));
+  }
+
+  /**
+   * Takes the backend's text for `key` (null: absent) as changed from outside this store, for instance
+   * by another window of the app. Memory follows it, and `revision(key)` grows when it differs.
+   */
+  adoptStoredText(key: string, text: string | null | undefined): void {
+    const entry = this.entries.get(key);
+    if (text === null || text === undefined) {
+      if (entry !== undefined) this.change(key, undefined);
+      return;
+    }
+    if (entry?.stored === text) return;
+    this.change(key, { stored: text, state: 'loaded' });
   }
 
   /**
    * Reads `key` from the backend again, once this store's own writes of it have landed, so that a
-   * change another tab made since is not overwritten by a list that predates it.
+   * change another tab made since is not overwritten by a list that predates it. A text equal to the
+   * one this store last wrote changes nothing, so the decoded list stays.
    */
   async refresh(key: string): Promise<void> {
     await this.persistChains.get(key);
-    this.apply(key, await this.backend.getItem(key));
+    this.adoptStoredText(key, await this.backend.getItem(key));
+  }
+
+  /** Removes `key` from memory at once; the promise settles when the backend has dropped it too. */
+  remove(key: string): Promise<void> {
+    const previous = this.entries.get(key)?.stored;
+    this.change(key, undefined);
+    return this.persist(key, previous, () => this.backend.removeItem(key));
   }
 
   containsKey(key: string): boolean {
@@ -166,27 +253,40 @@ export class SharedPreferences {
     }
   }
 
-  /** Sets the entry from a stored text, keeping the decoded list when the text did not change. */
-  private apply(key: string, text: string | undefined): void {
-    if (text === undefined) {
-      this.entries.delete(key);
-      return;
+  private decoded(key: string): Extract<Entry, { state: 'decoded' }> | undefined {
+    let entry = this.entries.get(key);
+    if (entry === undefined) return undefined;
+    if (entry.state === 'loaded') {
+      entry = decodeEntry(key, entry.stored);
+      this.entries.set(key, entry);
     }
-    if (this.entries.get(key)?.text === text) return;
-    this.entries.set(key, decodeEntry(key, text));
+    if (entry.state === 'unreadable') throw entry.error;
+    if (entry.state === 'loaded') throw new Error(`"${key}" was not decoded`);
+    return entry;
+  }
+
+  private change(key: string, entry: Entry | undefined): void {
+    if (entry === undefined) this.entries.delete(key);
+    else this.entries.set(key, entry);
+    this.revisions.set(key, ++SharedPreferences.lastRevision);
+  }
+
+  private emptyEntry(): Extract<Entry, { state: 'decoded' }> {
+    return { stored: '[]', state: 'decoded', list: [], text: StoredListText.fromElements([]) };
   }
 
   /**
    * Queues the backend's write. When it fails (a full storage, say), memory goes back to what the
-   * backend still holds, unless a later change replaced the entry meanwhile; the console names the key.
+   * backend still holds (`previous`, undefined for no value), unless a later change of the key came
+   * meanwhile; the console names the key. The caller's promise rejects after that.
    */
-  private persist(key: string, entry: Entry | undefined, previous: Entry | undefined, write: () => Promise<void>): Promise<void> {
+  private persist(key: string, previous: string | undefined, write: () => Promise<void>): Promise<void> {
+    const revision = this.revision(key);
     const written = chain(this.persistChains, key, write);
     written.catch((error: unknown) => {
       console.log(`Could not save "${key}": ${error instanceof Error ? error.message : String(error)}`);
-      if (this.entries.get(key) !== entry) return;
-      if (previous === undefined) this.entries.delete(key);
-      else this.entries.set(key, previous);
+      if (this.revision(key) !== revision) return;
+      this.change(key, previous === undefined ? undefined : { stored: previous, state: 'loaded' });
     });
     return written;
   }

@@ -3,10 +3,10 @@ import { performance } from 'node:perf_hooks';
 
 import type { Video as VideoClass } from '../src/models/video';
 
-const FEED_VIDEOS = 1_000;
+const FEED_SIZES = [20, 1_000];
 const STORED_FAVOURITES = 5_000;
 const STORED_WATCHED = 5_000;
-const REPEATS = 5;
+const REPEATS = 11;
 
 function servedVideo(id: string, index: number): Record<string, unknown> {
   return {
@@ -26,8 +26,14 @@ function servedVideo(id: string, index: number): Record<string, unknown> {
  * A stored list of `count` videos holding every tenth feed video, starting at feed video `firstFeedIndex`
  * (so favourites and watched videos differ); the rest are videos the feed does not show.
  */
-function storedList(count: number, prefix: string, firstFeedIndex: number, generation: number): string[] {
-  const spacing = Math.floor(count / (FEED_VIDEOS / 10));
+function storedList(
+  count: number,
+  prefix: string,
+  firstFeedIndex: number,
+  generation: number,
+  feedVideos: number,
+): string[] {
+  const spacing = Math.floor(count / Math.max(1, feedVideos / 10));
   return Array.from({ length: count }, (_, index) => {
     const id = index % spacing === 0 ? `feed${firstFeedIndex + (index / spacing) * 10}` : `${prefix}${index}`;
     return JSON.stringify({ ...servedVideo(id, index), title: `stored in generation ${generation}` });
@@ -72,88 +78,126 @@ export default async function run(): Promise<void> {
   const { Video, FAVORITE_LIST_KEY, WATCH_LIST_KEY, isJsonObject } = await import('../src/models/video');
   const { SharedPreferences } = await import('../src/services/preferences');
 
-  const half = FEED_VIDEOS / 2;
-  const feed = {
-    most_viewd: Array.from({ length: half }, (_, index) => servedVideo(`feed${index}`, index)),
-    latest: Array.from({ length: half }, (_, index) => servedVideo(`feed${half + index}`, half + index)),
-    dev_data: [{ imgurl: 'http://127.0.0.1/tile.png', url: 'http://127.0.0.1/' }],
-  };
-  const feedText = JSON.stringify(feed);
+  let feedText = '';
   const server = await startLoopbackServer((_request: IncomingMessage, response: ServerResponse) =>
     reply(response, 200, feedText, { 'content-type': 'application/json' }),
   );
   overrideBuildSettings({ contentServerRoot: server.url, applicationId: 'bench' });
-
   const store = await SharedPreferences.getInstance();
-  let generation = 0;
-  // New texts each time, so nothing decoded earlier can be reused: the cost of a first read after start.
-  const writeFreshLists = () => {
-    generation += 1;
-    void store.setStringList(FAVORITE_LIST_KEY, storedList(STORED_FAVOURITES, 'fav', 0, generation));
-    void store.setStringList(WATCH_LIST_KEY, storedList(STORED_WATCHED, 'seen', 5, generation));
-  };
+
+  /**
+   * The same request and checks as the app's getData, with the marking left to `mark`, waited for
+   * video by video: the two checks of each video are asynchronous, as the device lists are.
+   */
+  const getDataMarkingWith =
+    (mark: (video: VideoClass) => Promise<void>) =>
+    async (first: VideoClass[], second: VideoClass[]): Promise<unknown> => {
+      try {
+        const response = await httpGet(`${contentServerBaseAddress()}homedata`);
+        const body = response.body;
+        if (!isJsonObject(body)) throw new TypeError('not a feed');
+        for (const [member, target] of [
+          ['most_viewd', first],
+          ['latest', second],
+        ] as const) {
+          const elements = body[member];
+          if (!Array.isArray(elements)) throw new TypeError(`no ${member}`);
+          for (const element of elements) {
+            const video = Video.fromJson(element);
+            await mark(video);
+            target.push(video);
+          }
+        }
+        return body['dev_data'];
+      } catch {
+        return undefined;
+      }
+    };
 
   // What the marking costs when every check reads and decodes the whole list again.
   const listedByFullDecode = (key: string, video: VideoClass): boolean =>
     (store.getStringList(key) ?? []).map((text) => Video.fromJson(JSON.parse(text))).some((each) => each.id === video.id);
-  const straightforwardGetData = async (first: VideoClass[], second: VideoClass[]): Promise<unknown> => {
-    try {
-      const response = await httpGet(`${contentServerBaseAddress()}homedata`);
-      const body = response.body;
-      if (!isJsonObject(body)) throw new TypeError('not a feed');
-      for (const [member, target] of [
-        ['most_viewd', first],
-        ['latest', second],
-      ] as const) {
-        const elements = body[member];
-        if (!Array.isArray(elements)) throw new TypeError(`no ${member}`);
-        for (const element of elements) {
-          const video = Video.fromJson(element);
-          video.isFavorite = listedByFullDecode(FAVORITE_LIST_KEY, video);
-          video.isWatched = listedByFullDecode(WATCH_LIST_KEY, video);
-          target.push(video);
-        }
-      }
-      return body['dev_data'];
-    } catch {
-      return undefined;
-    }
+  const straightforwardGetData = getDataMarkingWith(async (video) => {
+    video.isFavorite = await Promise.resolve(listedByFullDecode(FAVORITE_LIST_KEY, video));
+    video.isWatched = await Promise.resolve(listedByFullDecode(WATCH_LIST_KEY, video));
+  });
+  // The yardstick: each list decoded once, in full, into a set of ids; then one look-up per check,
+  // each waited for as the app's checks are.
+  const decodeOnceGetData = async (first: VideoClass[], second: VideoClass[]): Promise<unknown> => {
+    const idsOf = (key: string) =>
+      new Set((store.getStringList(key) ?? []).map((text) => Video.fromJson(JSON.parse(text)).id));
+    const favourites = idsOf(FAVORITE_LIST_KEY);
+    const watched = idsOf(WATCH_LIST_KEY);
+    return getDataMarkingWith(async (video) => {
+      video.isFavorite = await Promise.resolve(favourites.has(video.id));
+      video.isWatched = await Promise.resolve(watched.has(video.id));
+    })(first, second);
   };
   const cached = (first: VideoClass[], second: VideoClass[]) => new AppController().getData(first, second);
 
   try {
-    writeFreshLists();
-    await timed(cached); // warms the HTTP path and the JIT, not the lists: they are written anew below
+    for (const feedVideos of FEED_SIZES) {
+      const half = feedVideos / 2;
+      feedText = JSON.stringify({
+        most_viewd: Array.from({ length: half }, (_, index) => servedVideo(`feed${index}`, index)),
+        latest: Array.from({ length: half }, (_, index) => servedVideo(`feed${half + index}`, half + index)),
+        dev_data: [{ imgurl: 'http://127.0.0.1/tile.png', url: 'http://127.0.0.1/' }],
+      });
+      let generation = 0;
+      // New texts each time, so nothing decoded earlier can be reused: the cost of a first read after start.
+      const writeFreshLists = () => {
+        generation += 1;
+        void store.setStringList(FAVORITE_LIST_KEY, storedList(STORED_FAVOURITES, 'fav', 0, generation, feedVideos));
+        void store.setStringList(WATCH_LIST_KEY, storedList(STORED_WATCHED, 'seen', 5, generation, feedVideos));
+      };
 
-    writeFreshLists();
-    const straightforward = await timed(straightforwardGetData);
-
-    const firstCalls: Outcome[] = [];
-    const repeatedCalls: Outcome[] = [];
-    for (let round = 0; round < REPEATS; round += 1) {
       writeFreshLists();
-      firstCalls.push(await timed(cached));
-      repeatedCalls.push(await timed(cached));
-    }
-    // Every generation stores the same ids, so all calls must mark the feed alike.
-    if ([...firstCalls, ...repeatedCalls].some((each) => each.summary !== straightforward.summary)) {
-      throw new Error('The cached getData gave other results than the straightforward one');
-    }
+      await timed(cached); // warms the HTTP path and the JIT, not the lists: they are written anew below
+      writeFreshLists();
+      await timed(decodeOnceGetData);
 
-    const first = median(firstCalls.map((each) => each.ms));
-    const repeated = median(repeatedCalls.map((each) => each.ms));
-    const row = (label: string, ms: number) =>
-      `  ${label.padEnd(58)} ${ms.toFixed(1).padStart(9)} ms  ${(straightforward.ms / ms).toFixed(0).padStart(6)}x`;
-    console.log(
-      `AppController.getData: ${FEED_VIDEOS} feed videos, ${STORED_FAVOURITES} favourites and ${STORED_WATCHED} watched stored`,
-    );
-    console.log(row('straightforward (decodes both lists for every video)', straightforward.ms));
-    console.log(row(`cached, first call after the lists changed (median of ${REPEATS})`, first));
-    console.log(row(`cached, repeated call (median of ${REPEATS})`, repeated));
-    const ratio = straightforward.ms / first;
-    console.log(
-      `  goal >= 100x and < 100 ms: ${ratio >= 100 && first < 100 ? 'met' : 'NOT met'} (ratio ${ratio.toFixed(0)}x, ${first.toFixed(1)} ms)`,
-    );
+      writeFreshLists();
+      const straightforward = await timed(straightforwardGetData);
+
+      const yardstickCalls: Outcome[] = [];
+      const firstCalls: Outcome[] = [];
+      const repeatedCalls: Outcome[] = [];
+      // Taken in turns, so that a busy moment of the machine falls on both alike.
+      for (let round = 0; round < REPEATS; round += 1) {
+        writeFreshLists();
+        yardstickCalls.push(await timed(decodeOnceGetData));
+        writeFreshLists();
+        firstCalls.push(await timed(cached));
+        repeatedCalls.push(await timed(cached));
+      }
+      // Every generation stores the same ids, so all calls must mark the feed alike.
+      if ([...yardstickCalls, ...firstCalls, ...repeatedCalls].some((each) => each.summary !== straightforward.summary)) {
+        throw new Error('The cached getData gave other results than the straightforward one');
+      }
+
+      const yardstick = median(yardstickCalls.map((each) => each.ms));
+      const first = median(firstCalls.map((each) => each.ms));
+      const repeated = median(repeatedCalls.map((each) => each.ms));
+      const row = (label: string, ms: number) =>
+        `  ${label.padEnd(62)} ${ms.toFixed(1).padStart(9)} ms  ${(straightforward.ms / ms).toFixed(0).padStart(6)}x  ` +
+        `${(yardstick / ms).toFixed(2).padStart(5)}x the yardstick`;
+      console.log(
+        `AppController.getData: ${feedVideos} feed videos, ${STORED_FAVOURITES} favourites and ${STORED_WATCHED} watched stored`,
+      );
+      console.log(row('straightforward (decodes both lists for every video)', straightforward.ms));
+      console.log(row(`yardstick: each list decoded once into a set (median of ${REPEATS})`, yardstick));
+      console.log(row(`cached, first call after the lists changed (median of ${REPEATS})`, first));
+      console.log(row(`cached, repeated call (median of ${REPEATS})`, repeated));
+      const ratio = straightforward.ms / first;
+      if (feedVideos === 1_000) {
+        console.log(
+          `  goal >= 100x and < 100 ms: ${ratio >= 100 && first < 100 ? 'met' : 'NOT met'} (ratio ${ratio.toFixed(0)}x, ${first.toFixed(1)} ms)`,
+        );
+      }
+      console.log(
+        `  goal: first call >= 1x the yardstick: ${yardstick / first >= 1 ? 'met' : 'NOT met'} (${(yardstick / first).toFixed(2)}x)`,
+      );
+    }
   } finally {
     await store.settled();
     await server.close();

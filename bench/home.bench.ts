@@ -1,22 +1,63 @@
 /**
  * The whole app in Chromium against the demo server on loopback:
  *   - the web build's JavaScript, gzip-compressed;
- *   - from the splash's hand-over to the home screen with every row drawn;
- *   - drawing the favourites view with 5,000 favourites stored.
- * Each timing is the median of several fresh page loads.
+ *   - from the splash's hand-over to the home screen with every row drawn, 10 and 20,000 favourites;
+ *   - drawing the favourites view with 5,000 favourites stored, and scrolling it;
+ * each in two modes: as the browser runs here, and phone class (412 x 900 mobile emulation with the
+ * CPU slowed four times through the DevTools protocol). Each timing is the median of fresh page loads.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync, cpSync, statSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 const projectRoot = resolve(__dirname, '..');
 const RUNS = 5;
-const GOALS = { homeRowsMs: 300, favouritesViewMs: 500, javascriptKb: 350 };
+const JAVASCRIPT_GOAL_KB = 350;
 const STORED_FAVOURITES = 5_000;
+const MANY_FAVOURITES = 20_000;
 const HOME_LIST_LENGTH = 10;
+const SCROLL_MS = 12_800;
+/** A steady scroll down the favourites, about a finger-flick a second, turning back at either end. */
+const SCROLL_PX_PER_S = 1_000;
+const LONG_FRAME_MS = 50;
+
+interface Mode {
+  name: string;
+  context: { viewport: { width: number; height: number }; isMobile?: boolean; hasTouch?: boolean; deviceScaleFactor?: number };
+  cpuSlowdown: number;
+  /** Goals in ms (frames: a count), and the figures measured before this work, for the side-by-side. */
+  goals: Partial<Record<Measure, number>>;
+  before: Partial<Record<Measure, string>>;
+}
+
+type Measure = 'rows' | 'images' | 'rowsMany' | 'viewAll' | 'longFrames' | 'worstFrame' | 'scriptShare';
+
+const MODES: Mode[] = [
+  {
+    name: 'as is (390 x 844)',
+    context: { viewport: { width: 390, height: 844 } },
+    cpuSlowdown: 1,
+    goals: { rows: 300, viewAll: 500 },
+    before: { rows: '139-201', viewAll: '45-60' },
+  },
+  {
+    name: 'phone class (412 x 900 mobile, CPU 4x)',
+    context: { viewport: { width: 412, height: 900 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 },
+    cpuSlowdown: 4,
+    goals: { rows: 300, rowsMany: 400, viewAll: 150, longFrames: 2, worstFrame: 100 },
+    before: {
+      rows: '1000-1200',
+      rowsMany: '1400-1700',
+      viewAll: '275-373',
+      longFrames: '22-25',
+      worstFrame: '233-267',
+      scriptShare: '58-61 %',
+    },
+  },
+];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -119,8 +160,17 @@ function pageProbe(expected: { playlists: number; links: number; rows: Record<st
 
 async function seed(page: Page, lists: Record<string, string>): Promise<void> {
   await page.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    try {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    } catch (error) {
+      (window as unknown as { __seedError: string }).__seedError = String(error);
+    }
   }, lists);
+}
+
+async function checkSeeded(page: Page): Promise<void> {
+  const problem = await page.evaluate(() => (window as unknown as { __seedError?: string }).__seedError);
+  if (problem !== undefined) throw new Error(`The lists could not be stored in the page: ${problem}`);
 }
 
 interface HomeTiming {
@@ -130,6 +180,7 @@ interface HomeTiming {
 
 async function timeHome(page: Page, url: string): Promise<HomeTiming> {
   await page.goto(url);
+  await checkSeeded(page);
   await page
     .waitForFunction(() => (window as unknown as { __bench: { imagesLoaded?: number } }).__bench.imagesLoaded, null, {
       timeout: 20_000,
@@ -145,13 +196,17 @@ async function timeHome(page: Page, url: string): Promise<HomeTiming> {
   return { rowsMs: bench.rowsDrawn - bench.handOver, imagesMs: bench.imagesLoaded - bench.handOver };
 }
 
-/** From the tap on "View All" to the frame that shows the favourites view's count and first card. */
-async function timeFavouritesView(page: Page, url: string): Promise<number> {
+async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
+  await checkSeeded(page);
   await page.waitForFunction(() => (window as unknown as { __bench: { rowsDrawn?: number } }).__bench.rowsDrawn, null, {
     timeout: 20_000,
     polling: 100,
   });
+}
+
+/** From the tap on "View All" to the frame that shows the favourites view's count and first card. */
+async function timeFavouritesView(page: Page): Promise<number> {
   return page.evaluate(
     (wanted) =>
       new Promise<number>((done) => {
@@ -174,12 +229,85 @@ async function timeFavouritesView(page: Page, url: string): Promise<number> {
   );
 }
 
-/** One figure: the median of the runs, their range, and the goal when there is one. */
-function row(label: string, runs: number[], goal?: number): string {
-  const ms = median(runs);
-  const range = `(${Math.min(...runs).toFixed(0)}-${Math.max(...runs).toFixed(0)})`;
-  const verdict = goal === undefined ? '' : `  goal <= ${goal} ms: ${ms <= goal ? 'met' : 'NOT met'}`;
-  return `  ${label.padEnd(60)} ${ms.toFixed(0).padStart(5)} ms ${range.padStart(11)}${verdict}`;
+interface ScrollTiming {
+  longFrames: number;
+  worstFrame: number;
+  /** Share of the main thread's busy time spent running script. */
+  scriptShare: number;
+  cardsPassed: number;
+}
+
+/**
+ * Scrolls the favourites view at a steady pace for a while, moving its scroll position once per
+ * animation frame, and notes how long every frame took.
+ */
+async function timeScrolling(page: Page, cdp: CDPSession): Promise<ScrollTiming> {
+  // Let the view settle after drawing its first cards.
+  await page.waitForTimeout(500);
+  await cdp.send('Performance.enable');
+  const metric = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((each) => each.name === name)?.value ?? 0;
+    return { script: value('ScriptDuration'), task: value('TaskDuration') };
+  };
+  const before = await metric();
+  const frames = await page.evaluate(
+    ({ durationMs, pxPerS }) =>
+      new Promise<{ deltas: number[]; passed: number }>((done, fail) => {
+        const card = document.querySelector('[aria-label$="from favourites"]');
+        let scroller: HTMLElement | null = card?.parentElement ?? null;
+        while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) {
+          fail(new Error('No scrolling list around the favourite cards'));
+          return;
+        }
+        const list = scroller;
+        const deltas: number[] = [];
+        let direction = 1;
+        let position = list.scrollTop;
+        let travelled = 0;
+        let started: number | undefined;
+        let last: number | undefined;
+        const step = (now: number) => {
+          if (started === undefined) started = now;
+          if (last !== undefined) {
+            deltas.push(now - last);
+            const move = (pxPerS * (now - last)) / 1000;
+            position += direction * move;
+            travelled += move;
+            const end = list.scrollHeight - list.clientHeight;
+            if (position >= end) [position, direction] = [end, -1];
+            if (position <= 0) [position, direction] = [0, 1];
+            list.scrollTop = position;
+          }
+          last = now;
+          if (now - started < durationMs) requestAnimationFrame(step);
+          else done({ deltas, passed: travelled });
+        };
+        requestAnimationFrame(step);
+      }),
+    { durationMs: SCROLL_MS, pxPerS: SCROLL_PX_PER_S },
+  );
+  const after = await metric();
+  return {
+    longFrames: frames.deltas.filter((delta) => delta > LONG_FRAME_MS).length,
+    worstFrame: Math.max(...frames.deltas),
+    scriptShare: (after.script - before.script) / Math.max(after.task - before.task, 1e-9),
+    cardsPassed: frames.passed,
+  };
+}
+
+/** One figure of one mode: the median of the runs and their range. */
+function figure(runs: number[], unit: string, digits = 0): string {
+  const shown = (value: number) => value.toFixed(digits);
+  return `${shown(median(runs))}${unit} (${shown(Math.min(...runs))}-${shown(Math.max(...runs))})`;
+}
+
+function verdict(runs: number[], goal: number | undefined, unit: string): string {
+  if (goal === undefined) return '';
+  return `<= ${goal}${unit}: ${median(runs) <= goal ? 'met' : 'NOT met'}`;
 }
 
 export default async function run(): Promise<void> {
@@ -213,34 +341,75 @@ export default async function run(): Promise<void> {
       WatchList: storedList(feed.most_viewd.slice(0, HOME_LIST_LENGTH)),
     };
     const many = { FavoriteList: storedList(manyFavourites(feed.latest, STORED_FAVOURITES)), WatchList: personal.WatchList };
-
-    const measure = async <T>(lists: Record<string, string>, step: (page: Page) => Promise<T>): Promise<T[]> => {
-      const results: T[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        const context = await browser!.newContext({ viewport: { width: 390, height: 844 } });
-        const page = await context.newPage();
-        // tsx compiles this file keeping function names through a `__name` helper, which the
-        // functions sent into the page call as well: the page gets a stand-in for it.
-        await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-        await page.addInitScript(pageProbe, everyRow);
-        await seed(page, lists);
-        results.push(await step(page));
-        await context.close();
-      }
-      return results;
-    };
-
-    const home = await measure(personal, (page) => timeHome(page, server.url));
-    const homeWithMany = await measure(many, (page) => timeHome(page, server.url));
-    const favourites = await measure(many, (page) => timeFavouritesView(page, server.url));
+    const veryMany = { FavoriteList: storedList(manyFavourites(feed.latest, MANY_FAVOURITES)), WatchList: personal.WatchList };
 
     const model = cpus()[0]?.model ?? 'unknown CPU';
-    console.log(`Home screen in Chromium (390 x 844), demo server on loopback; ${cpus().length} CPUs, ${model}; ${RUNS} fresh page loads each`);
-    console.log(`  web build JavaScript: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${GOALS.javascriptKb} KB gzip: ${size.gzipKb <= GOALS.javascriptKb ? 'met' : 'NOT met'}`);
-    console.log(row(`hand-over to every home row drawn (median of ${RUNS})`, home.map((t) => t.rowsMs), GOALS.homeRowsMs));
-    console.log(row('  ... and every picture in sight loaded', home.map((t) => t.imagesMs)));
-    console.log(row(`  ... with ${STORED_FAVOURITES} favourites stored`, homeWithMany.map((t) => t.rowsMs)));
-    console.log(row(`"View All" to the favourites view, ${STORED_FAVOURITES} favourites`, favourites, GOALS.favouritesViewMs));
+    console.log(`Home screen in Chromium, demo server on loopback; ${cpus().length} CPUs, ${model}; ${RUNS} fresh page loads each`);
+    console.log(
+      `  web build JavaScript: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${JAVASCRIPT_GOAL_KB} KB gzip: ${size.gzipKb <= JAVASCRIPT_GOAL_KB ? 'met' : 'NOT met'}`,
+    );
+
+    for (const mode of MODES) {
+      const measure = async <T>(lists: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T[]> => {
+        const results: T[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          const context = await browser!.newContext(mode.context);
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          if (mode.cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: mode.cpuSlowdown });
+          // tsx compiles this file keeping function names through a `__name` helper, which the
+          // functions sent into the page call as well: the page gets a stand-in for it.
+          await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+          await page.addInitScript(pageProbe, everyRow);
+          await seed(page, lists);
+          results.push(await step(page, cdp));
+          await context.close();
+        }
+        return results;
+      };
+
+      const home = await measure(personal, (page) => timeHome(page, server.url));
+      const homeWithMany = await measure(veryMany, (page) => timeHome(page, server.url));
+      const favourites = await measure(many, async (page, cdp) => {
+        await openHome(page, server.url);
+        const viewAll = await timeFavouritesView(page);
+        return { viewAll, scrolling: await timeScrolling(page, cdp) };
+      });
+
+      const rows: [string, Measure, number[], string, number?][] = [
+        [`hand-over to every home row drawn, ${HOME_LIST_LENGTH} favourites`, 'rows', home.map((t) => t.rowsMs), ' ms'],
+        ['  ... and every picture in sight loaded', 'images', home.map((t) => t.imagesMs), ' ms'],
+        [
+          `hand-over to every home row drawn, ${MANY_FAVOURITES.toLocaleString('en-US')} favourites`,
+          'rowsMany',
+          homeWithMany.map((t) => t.rowsMs),
+          ' ms',
+        ],
+        [
+          `"View All" to the favourites view drawn, ${STORED_FAVOURITES.toLocaleString('en-US')} favourites`,
+          'viewAll',
+          favourites.map((t) => t.viewAll),
+          ' ms',
+        ],
+        [
+          `scrolling them ${SCROLL_MS / 1000} s: frames over ${LONG_FRAME_MS} ms`,
+          'longFrames',
+          favourites.map((t) => t.scrolling.longFrames),
+          '',
+        ],
+        ['  ... the worst frame', 'worstFrame', favourites.map((t) => t.scrolling.worstFrame), ' ms'],
+        ['  ... script share of the main thread', 'scriptShare', favourites.map((t) => t.scrolling.scriptShare * 100), ' %'],
+      ];
+      console.log(`\n  ${mode.name}`);
+      for (const [label, key, runs, unit] of rows) {
+        const before = mode.before[key] === undefined ? '' : `before: ${mode.before[key]}${key === 'scriptShare' ? '' : unit}`;
+        console.log(
+          `    ${label.padEnd(58)} ${figure(runs, unit).padStart(22)}  ${before.padEnd(22)} ${verdict(runs, mode.goals[key], unit)}`,
+        );
+      }
+      const passed = median(favourites.map((t) => t.scrolling.cardsPassed));
+      console.log(`    (the scroll covers ${passed.toFixed(0)} px at ${SCROLL_PX_PER_S} px/s)`);
+    }
   } finally {
     await browser?.close();
     await server.close();

@@ -29,11 +29,29 @@ export interface VideoCardProps {
 export const FAVORITE_RED = '#F44336';
 const CORNER_BUTTON_SIZE = 32;
 
+// Every card has the same height for a given width, so that a long list can place any card
+// without drawing those before it: the title always takes its two lines.
+const CARD_MARGIN_HORIZONTAL = 12;
+const CARD_MARGIN_VERTICAL = 8;
+const TITLE_LINE_HEIGHT = 20;
+const TITLE_MARGIN_TOP = 8;
+const COUNT_ICON_SIZE = 20;
+const COUNT_LINE_HEIGHT = 16;
+const COUNTS_PADDING = 8;
+
+/** The height a card takes in a list `width` wide, its margins included. */
+export function videoCardHeight(width: number): number {
+  const thumbnail = (width - 2 * CARD_MARGIN_HORIZONTAL) / 2;
+  const title = TITLE_MARGIN_TOP + 2 * TITLE_LINE_HEIGHT;
+  const counts = 2 * COUNTS_PADDING + COUNT_ICON_SIZE + 2 + COUNT_LINE_HEIGHT;
+  return 2 * CARD_MARGIN_VERTICAL + thumbnail + title + counts;
+}
+
 function Count({ icon, value, noun, color }: { icon: IconName; value: number | undefined | null; noun: string; color: string }) {
   const shown = compactNumber(value);
   return (
     <View style={styles.count} accessible accessibilityLabel={shown === '' ? `${noun}: unknown` : `${shown} ${noun}`}>
-      <MaterialIcons name={icon} size={20} color={color} />
+      <MaterialIcons name={icon} size={COUNT_ICON_SIZE} color={color} style={styles.countIcon} />
       <Text style={[styles.countText, { color }]}>{shown}</Text>
     </View>
   );
@@ -92,8 +110,8 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
-    marginVertical: 8,
+    marginHorizontal: CARD_MARGIN_HORIZONTAL,
+    marginVertical: CARD_MARGIN_VERTICAL,
     borderRadius: 8,
     overflow: 'hidden',
     elevation: 3,
@@ -119,8 +137,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 15, fontWeight: '600', marginHorizontal: 10, marginTop: 8 },
-  counts: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  title: {
+    fontSize: 15,
+    fontWeight: '600',
+    marginHorizontal: 10,
+    marginTop: TITLE_MARGIN_TOP,
+    lineHeight: TITLE_LINE_HEIGHT,
+    height: 2 * TITLE_LINE_HEIGHT,
+  },
+  counts: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: COUNTS_PADDING },
   count: { alignItems: 'center', minWidth: 60 },
-  countText: { fontSize: 13, marginTop: 2 },
+  countIcon: { height: COUNT_ICON_SIZE, lineHeight: COUNT_ICON_SIZE },
+  countText: { fontSize: 13, marginTop: 2, lineHeight: COUNT_LINE_HEIGHT, height: COUNT_LINE_HEIGHT },
 });

@@ -1,4 +1,4 @@
-import { HttpClientError, httpGet, httpHead } from './http';
+import { fetchAhead, forgetAnswersFetchedAhead, HttpClientError, httpGet, httpHead, KEEP_ANSWER_MS } from './http';
 import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 
 let server: LoopbackServer;
@@ -142,5 +142,62 @@ describe('failures before an answer', () => {
 
   test('an address that is not one is a client error', async () => {
     await clientError(httpGet('not an address'));
+  });
+});
+
+describe('answers fetched ahead', () => {
+  afterEach(forgetAnswersFetchedAhead);
+
+  const sent = (path: string) => server.requests.filter((request) => request === `GET ${path}`).length;
+
+  test('the next request of the address gets the answer without a request of its own; the one after sends again', async () => {
+    const path = '/typed?type=application/json&ahead=1';
+    fetchAhead(`${server.url}${path}`);
+    fetchAhead(`${server.url}${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const [first, second] = [await httpGet(`${server.url}${path}`), await httpGet(`${server.url}${path}`)];
+    expect(first.body).toEqual({ a: [1, 'b'] });
+    expect(second.body).toEqual({ a: [1, 'b'] });
+    expect(first).not.toBe(second);
+    expect(sent(path)).toBe(2);
+    await httpGet(`${server.url}${path}`);
+    expect(sent(path)).toBe(3);
+  });
+
+  test('a request made while the answer is still on its way waits for it', async () => {
+    const path = '/final?ahead=2';
+    fetchAhead(`${server.url}${path}`);
+    await expect(httpGet(`${server.url}${path}`)).resolves.toMatchObject({ status: 200, body: { arrived: true } });
+    expect(sent(path)).toBe(1);
+  });
+
+  test('an error status is the server answer: it is handed on, not asked again', async () => {
+    fetchAhead(`${server.url}/status/503?ahead=3`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const error = await clientError(httpGet(`${server.url}/status/503?ahead=3`));
+    expect(error.response?.status).toBe(503);
+    expect(sent('/status/503?ahead=3')).toBe(1);
+  });
+
+  test('a request that got no answer is sent again by the request it was fetched for', async () => {
+    fetchAhead(`${server.url}/broken?ahead=4`);
+    // Long enough for the cut transfer to have failed, on a busy machine too.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await clientError(httpGet(`${server.url}/broken?ahead=4`));
+    expect(sent('/broken?ahead=4')).toBe(2);
+  });
+
+  test('an answer older than the keeping time is not used', async () => {
+    const path = '/final?ahead=5';
+    fetchAhead(`${server.url}${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + KEEP_ANSWER_MS + 1);
+    try {
+      await httpGet(`${server.url}${path}`);
+    } finally {
+      clock.mockRestore();
+    }
+    expect(sent(path)).toBe(2);
   });
 });

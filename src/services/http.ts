@@ -47,8 +47,61 @@ type Method = 'GET' | 'HEAD';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+/** How long an answer fetched ahead is kept for the request it was fetched for. */
+export const KEEP_ANSWER_MS = 15_000;
+
+interface KeptAnswer {
+  answer: Promise<HttpResponse>;
+  /** Set when the request ended without an answer (no connection, a broken transfer) before anyone asked for it. */
+  unreached: boolean;
+  claimed: boolean;
+  settledAt?: number;
+}
+
+const keptAnswers = new Map<string, KeptAnswer[]>();
+
+/**
+ * Sends a GET of `url` now, for a request that the app is known to make a little later, and keeps
+ * the answer for it: the next `httpGet(url)` gets this answer (or waits for it) instead of sending
+ * another request. Each call keeps one answer for one later request, in call order. An answer goes
+ * unused when it is older than `KEEP_ANSWER_MS`, and when the request ended without an answer from
+ * the server (no connection, a broken transfer) before it was asked for: such a failure belongs to
+ * its moment, not to the server, so the later request is then sent as if nothing had been fetched.
+ */
+export function fetchAhead(url: string): void {
+  const kept: KeptAnswer = { answer: send('GET', url), unreached: false, claimed: false };
+  kept.answer.then(
+    () => {
+      kept.settledAt = Date.now();
+    },
+    (error: unknown) => {
+      kept.settledAt = Date.now();
+      if (!kept.claimed && error instanceof HttpClientError && error.response === undefined) kept.unreached = true;
+    },
+  );
+  keptAnswers.set(url, [...(keptAnswers.get(url) ?? []), kept]);
+}
+
+function takeKeptAnswer(url: string): Promise<HttpResponse> | undefined {
+  const queue = keptAnswers.get(url);
+  if (queue === undefined) return undefined;
+  const kept = queue.shift();
+  if (queue.length === 0) keptAnswers.delete(url);
+  if (kept === undefined) return undefined;
+  const stale = kept.settledAt !== undefined && Date.now() - kept.settledAt > KEEP_ANSWER_MS;
+  if (stale || kept.unreached) return takeKeptAnswer(url);
+  kept.claimed = true;
+  return kept.answer;
+}
+
+/** Forgets every answer fetched ahead, for tests that start the app more than once. */
+export function forgetAnswersFetchedAhead(): void {
+  for (const queue of keptAnswers.values()) for (const kept of queue) kept.answer.catch(() => undefined);
+  keptAnswers.clear();
+}
+
 export function httpGet(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
-  return send('GET', url, options);
+  return takeKeptAnswer(url) ?? send('GET', url, options);
 }
 
 export function httpHead(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {

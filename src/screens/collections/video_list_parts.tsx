@@ -1,8 +1,17 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 
 import { SearchField } from '@/components/search_field';
-import { FAVORITE_RED, VideoCard, type CornerButton } from '@/components/video_card';
+import { FAVORITE_RED, VideoCard, videoCardHeight, type CornerButton } from '@/components/video_card';
 import type { Video } from '@/models/video';
 import { pushScreen } from '@/navigation';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
@@ -68,12 +77,59 @@ export interface VideoListProps {
   cornerButtons: (video: Video) => CornerButton[];
 }
 
+// A key for each record that stays with it while it is shown: ids may repeat in a stored list, and a
+// key made from the position would make every card below a removed one draw anew.
+const recordKeys = new WeakMap<Video, string>();
+let lastRecordKey = 0;
+function keyOf(video: Video): string {
+  let key = recordKeys.get(video);
+  if (key === undefined) {
+    lastRecordKey += 1;
+    key = String(lastRecordKey);
+    recordKeys.set(video, key);
+  }
+  return key;
+}
+
+interface ListItemProps {
+  video: Video;
+  index: number;
+  /** Only there to draw the card again when the record's flags changed in place. */
+  redrawKey: number;
+  onOpen: (video: Video, index: number) => void;
+  cornerButtons: (video: Video) => CornerButton[];
+}
+
+/** One card of the list; drawn again only when its video, position or a redraw asks for it. */
+const ListItem = memo(function ListItem({ video, index, onOpen, cornerButtons }: ListItemProps) {
+  return <VideoCard video={video} onPress={() => onOpen(video, index)} cornerButtons={cornerButtons(video)} />;
+});
+
 /** The scrolling list of cards, virtualised so that thousands of videos stay smooth. */
 export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoListProps) {
   const scroll = useCollapsingScroll();
-  const renderItem: ListRenderItem<Video> = ({ item, index }) => (
-    <VideoCard video={item} onPress={() => onOpen(item, index)} cornerButtons={cornerButtons(item)} />
+  // The cards reach the view's current handlers through one lasting function each, so that a
+  // redraw of the view does not by itself draw every card again. (What the buttons show is read
+  // from the record itself, so a card drawn in the same pass as the view loses nothing.)
+  const handlers = useRef({ onOpen, cornerButtons });
+  useLayoutEffect(() => {
+    handlers.current = { onOpen, cornerButtons };
+  });
+  const open = useCallback((video: Video, index: number) => handlers.current.onOpen(video, index), []);
+  const buttons = useCallback((video: Video) => handlers.current.cornerButtons(video), []);
+  const renderItem: ListRenderItem<Video> = useCallback(
+    ({ item, index }) => <ListItem video={item} index={index} redrawKey={redrawKey} onOpen={open} cornerButtons={buttons} />,
+    [redrawKey, open, buttons],
   );
+  // Every card is as high as the list is wide allows; until the list has been laid out, the window's width.
+  const windowWidth = useWindowDimensions().width;
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const itemHeight = videoCardHeight(width ?? windowWidth);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Video> | null | undefined, index: number) => ({ length: itemHeight, offset: itemHeight * index, index }),
+    [itemHeight],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   return (
     <FlatList
       style={styles.list}
@@ -81,7 +137,9 @@ export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoLis
       data={videos}
       extraData={redrawKey}
       renderItem={renderItem}
-      keyExtractor={(video, index) => `${index}:${video.id ?? ''}`}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      onLayout={onLayout}
       initialNumToRender={4}
       maxToRenderPerBatch={6}
       windowSize={7}

@@ -40,7 +40,7 @@ export class HomeScreenState {
   readonly playlists: VideoPlayList[] = [];
   readonly latestVideos: Video[] = [];
   readonly popularVideos: Video[] = [];
-  /** Replaced by what each device read returns. */
+  /** Replaced by what each device read returns: the first of the stored list, as many as the row shows. */
   favoriteVideos: Video[] = [];
   watchedVideos: Video[] = [];
   get homeInterstitialAd(): AdMobInterstitial | undefined {
@@ -116,7 +116,8 @@ export class HomeScreenState {
   async getFavoriteList(): Promise<void> {
     this.favoriteVideos = [];
     try {
-      this.favoriteVideos = await Video.getAllFavoriteList();
+      // The row shows no more than this; the whole stored list is still checked by the read.
+      this.favoriteVideos = await Video.getFirstFavorites(strings.maximumLenghtofFavoriteListOnHome);
     } catch {
       // Left empty: it was emptied before the read.
       return;
@@ -127,7 +128,7 @@ export class HomeScreenState {
   async getWatchList(): Promise<void> {
     this.watchedVideos = [];
     try {
-      this.watchedVideos = await Video.getAllWatchList();
+      this.watchedVideos = await Video.getFirstWatched(strings.maximumLenghtofWatchListOnHome);
     } catch {
       return;
     }

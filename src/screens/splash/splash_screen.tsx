@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { replaceScreen } from '@/navigation';
+import { preloadHome } from '@/screens/home/home_preload';
 import { pushService } from '@/platform/push';
 import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
@@ -93,6 +94,8 @@ export function SplashScreen() {
       handedOver = true;
       _navigateToHome();
     });
+    // The splash's seconds are idle: the home screen's loads are readied meanwhile.
+    preloadHome();
     return () => {
       // Unmounted before its time (never in the app itself): no hand-over from a screen that is gone.
       handedOver = true;

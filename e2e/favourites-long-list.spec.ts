@@ -39,16 +39,19 @@ test('every favourites card is as high as the list width gives, and the last of 
   for (const step of steps) expect(step).toBeCloseTo(expected, 0);
 
   // Far down the list, cards are drawn where they belong, with no gap and no overlap.
-  await cards.first().evaluate((element) => {
+  const scrolled: string = await cards.first().evaluate((element) => {
     let scroller: HTMLElement | null = element as HTMLElement;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
       scroller = scroller.parentElement;
     }
-    scroller?.scrollTo({ top: scroller.scrollHeight });
+    if (!scroller) return 'none';
+    scroller.scrollTop = scroller.scrollHeight;
+    return `${scroller.scrollTop} of ${scroller.scrollHeight}`;
   });
-  const last = page.getByRole('button', { name: `${COUNT - 1}: ${titles[(COUNT - 1) % titles.length]}` });
+  expect(scrolled).not.toBe('none');
+  const last = page.getByRole('button', { name: `${COUNT - 1}: ${titles[(COUNT - 1) % titles.length]}`, exact: true });
   await expect(last).toBeInViewport();
-  const beforeLast = page.getByRole('button', { name: `${COUNT - 2}: ${titles[(COUNT - 2) % titles.length]}` });
+  const beforeLast = page.getByRole('button', { name: `${COUNT - 2}: ${titles[(COUNT - 2) % titles.length]}`, exact: true });
   const [a, b] = [await beforeLast.boundingBox(), await last.boundingBox()];
   expect(b!.y - a!.y).toBeCloseTo(expected, 0);
 });

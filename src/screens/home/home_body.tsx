@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Video } from '@/models/video';
@@ -23,7 +24,11 @@ function quietly(action: Promise<void>): void {
 
 /** The scrolling body, top to bottom: playlists, link tiles, the four video rows, a closing divider. */
 export function HomeBody({ state, primaryArgb, primary }: HomeBodyProps) {
-  const openVideo = (video: Video, position: number) => quietly(state.openVideo(video, position));
+  // Lasting handlers, so that a redraw of the home screen draws again only the parts whose lists changed.
+  const openVideo = useCallback((video: Video, position: number) => quietly(state.openVideo(video, position)), [state]);
+  const openPlaylist = useCallback((index: number) => quietly(state.openPlaylist(index)), [state]);
+  const viewAllFavourites = useCallback(() => quietly(state.viewAllPressed(true)), [state]);
+  const viewAllWatched = useCallback(() => quietly(state.viewAllPressed(false)), [state]);
   return (
     <ScrollView style={styles.body} testID="home-body">
       <Text style={[styles.playlistHeading, { color: primary }]} accessibilityRole="header">
@@ -32,8 +37,9 @@ export function HomeBody({ state, primaryArgb, primary }: HomeBodyProps) {
       <PlaylistCarousel
         controller={state.pageController}
         playlists={state.playlists}
+        count={state.playlists.length}
         primary={primaryArgb}
-        onOpen={(index) => quietly(state.openPlaylist(index))}
+        onOpen={openPlaylist}
       />
       {state.homeLinks.length > 0 && (
         <>
@@ -45,26 +51,29 @@ export function HomeBody({ state, primaryArgb, primary }: HomeBodyProps) {
         testID="home-row-favorites"
         heading={strings.favoriteVideoHeading}
         videos={state.favoriteVideos}
+        count={state.favoriteVideos.length}
         limit={strings.maximumLenghtofFavoriteListOnHome}
         color={primary}
         viewAllText={strings.viewAllText}
-        onViewAll={() => quietly(state.viewAllPressed(true))}
+        onViewAll={viewAllFavourites}
         onOpen={openVideo}
       />
       <VideoRow
         testID="home-row-watched"
         heading={strings.watchedVideoHeading}
         videos={state.watchedVideos}
+        count={state.watchedVideos.length}
         limit={strings.maximumLenghtofWatchListOnHome}
         color={primary}
         viewAllText={strings.viewAllText}
-        onViewAll={() => quietly(state.viewAllPressed(false))}
+        onViewAll={viewAllWatched}
         onOpen={openVideo}
       />
       <VideoRow
         testID="home-row-popular"
         heading={strings.popularVideoHeading}
         videos={state.popularVideos}
+        count={state.popularVideos.length}
         color={primary}
         onOpen={openVideo}
       />
@@ -72,6 +81,7 @@ export function HomeBody({ state, primaryArgb, primary }: HomeBodyProps) {
         testID="home-row-latest"
         heading={strings.latestVideoHeading}
         videos={state.latestVideos}
+        count={state.latestVideos.length}
         color={primary}
         onOpen={openVideo}
       />

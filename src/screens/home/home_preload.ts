@@ -1,6 +1,7 @@
 import { contentServerBaseAddress } from '@/config/build_settings';
 import { warmPersonalLists } from '@/models/video';
-import { fetchAhead } from '@/services/http';
+import { connectivityMonitor } from '@/platform/connectivity';
+import { fetchAhead, forgetAnswersFetchedAhead, KEEP_ANSWER_MS } from '@/services/http';
 import { yieldToEventLoop } from '@/utilities/yield_to_event_loop';
 
 /** The addresses of the home screen's three network loads, in the order it starts them. */
@@ -14,8 +15,21 @@ export function homeLoadAddresses(): string[] {
  * three requests are sent now, in its order, and each answer is kept for the request the home
  * screen makes for it (which then sends nothing); the two device lists are decoded in short slices.
  * The home screen still makes every load itself, in its order, and sees the same answers.
+ *
+ * Should the connection drop before the home screen asks, the answers are dropped too: sent at
+ * the hand-over, its requests would have failed, and the home screen then sends them itself.
  */
 export function preloadHome(): void {
   for (const address of homeLoadAddresses()) fetchAhead(address);
+  let dropped = false;
+  let stopWatching: (() => void) | undefined;
+  stopWatching = connectivityMonitor.subscribe((result) => {
+    if (result !== 'none' || dropped) return;
+    dropped = true;
+    forgetAnswersFetchedAhead();
+    stopWatching?.();
+  });
+  if (dropped) stopWatching();
+  setTimeout(() => stopWatching?.(), KEEP_ANSWER_MS);
   void warmPersonalLists(yieldToEventLoop);
 }

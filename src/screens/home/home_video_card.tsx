@@ -1,5 +1,6 @@
 import { NetworkImage } from '@/components/network_image';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '@/models/video';
 import { drawnText } from '@/utilities/drawn_text';
@@ -8,12 +9,22 @@ import { drawnText } from '@/utilities/drawn_text';
 export const VIDEO_ROW_HEIGHT = 150;
 const VERTICAL_GAP = 20;
 const FRAME_HEIGHT = VIDEO_ROW_HEIGHT - 2 * VERTICAL_GAP;
+const SIDE_GAP = 5;
+/** The width a card takes in its row, its gaps included. */
+export const HOME_CARD_WIDTH = (FRAME_HEIGHT * 16) / 9 + 2 * SIDE_GAP;
+
+export interface HomeVideoCardProps {
+  video: Video;
+  /** The card's place in its row. */
+  position: number;
+  onOpen: (video: Video, position: number) => void;
+}
 
 /** A video's thumbnail in a 16:9 frame with rounded corners; no text. The whole card is the tap target. */
-export function HomeVideoCard({ video, onPress }: { video: Video; onPress: () => void }) {
+export const HomeVideoCard = memo(function HomeVideoCard({ video, position, onOpen }: HomeVideoCardProps) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onOpen(video, position)}
       accessibilityRole="button"
       accessibilityLabel={drawnText(video.title) ?? 'Video'}
       accessibilityHint="Opens the video"
@@ -27,13 +38,18 @@ export function HomeVideoCard({ video, onPress }: { video: Video; onPress: () =>
       />
     </Pressable>
   );
+});
+
+/** What stands in a card's place, out of sight, for the first frame of a row. */
+export function HomeCardPlaceholder() {
+  return <View style={styles.frame} />;
 }
 
 const styles = StyleSheet.create({
   frame: {
     height: FRAME_HEIGHT,
     aspectRatio: 16 / 9,
-    marginHorizontal: 5,
+    marginHorizontal: SIDE_GAP,
     marginVertical: VERTICAL_GAP,
     borderRadius: 10,
     backgroundColor: '#E0E0E0',

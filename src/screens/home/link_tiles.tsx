@@ -1,6 +1,6 @@
 import type { ImageLoadEventData } from 'expo-image';
 import { NetworkImage } from '@/components/network_image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 const ROW_HEIGHT = 200;
@@ -39,7 +39,15 @@ function LinkTile({ entry, color, onOpen }: { entry: unknown; color: string; onO
 }
 
 /** The sideways row of link tiles from the home feed; a tap opens the tile's "url" in the browser tab. */
-export function LinkTiles({ links, color, onOpen }: { links: readonly unknown[]; color: string; onOpen: (url: unknown) => void }) {
+export const LinkTiles = memo(function LinkTiles({
+  links,
+  color,
+  onOpen,
+}: {
+  links: readonly unknown[];
+  color: string;
+  onOpen: (url: unknown) => void;
+}) {
   return (
     <View testID="home-links">
       <ScrollView horizontal style={styles.row} showsHorizontalScrollIndicator={false}>
@@ -49,7 +57,7 @@ export function LinkTiles({ links, color, onOpen }: { links: readonly unknown[];
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexGrow: 0, marginHorizontal: 30 },

@@ -1,5 +1,5 @@
 import { NetworkImage } from '@/components/network_image';
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   Pressable,
@@ -90,6 +90,8 @@ export function cardWindow(page: number, count: number): { first: number; last: 
 export interface PlaylistCarouselProps {
   controller: PageController;
   playlists: readonly VideoPlayList[];
+  /** How many playlists the list holds now: it is filled in place, and the carousel follows this. */
+  count: number;
   /** The primary colour, ARGB. */
   primary: number;
   onOpen: (index: number) => void;
@@ -100,7 +102,7 @@ export interface PlaylistCarouselProps {
  * the width so the neighbours show at the sides, swiped one page at a time.
  * Every movement resizes the cards through the controller's fractional page.
  */
-export function PlaylistCarousel({ controller, playlists, primary, onOpen }: PlaylistCarouselProps) {
+export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, playlists, primary, onOpen }: PlaylistCarouselProps) {
   const window = useWindowDimensions();
   const [viewportWidth, setViewportWidth] = useState<number | undefined>(undefined);
   const scroller = useRef<ScrollView>(null);
@@ -156,7 +158,7 @@ export function PlaylistCarousel({ controller, playlists, primary, onOpen }: Pla
       {last < playlists.length - 1 && <View style={{ width: (playlists.length - 1 - last) * pageWidth }} />}
     </ScrollView>
   );
-}
+});
 
 // The web's scroll view pages by CSS scroll snapping: each page snaps to the centre, one at a time.
 const bandSnap = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;

@@ -1,9 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { Video } from '@/models/video';
 
 import { Divider } from './divider';
-import { HomeVideoCard, VIDEO_ROW_HEIGHT } from './home_video_card';
+import { HOME_CARD_WIDTH, HomeCardPlaceholder, HomeVideoCard, VIDEO_ROW_HEIGHT } from './home_video_card';
 
 export const HEADING_FONT_SIZE = 16;
 
@@ -18,10 +19,51 @@ export interface VideoRowProps {
   viewAllText?: string;
   onOpen: (video: Video, position: number) => void;
   testID: string;
+  /**
+   * How many videos the list holds now: the feed's lists are filled in place, so the row is drawn
+   * again when this changes (and not at every redraw of the home screen).
+   */
+  count: number;
+}
+
+const ROW_MARGIN = 30;
+
+// Each record keeps its key while shown: ids may repeat in a stored list.
+const recordKeys = new WeakMap<Video, string>();
+let lastRecordKey = 0;
+function keyOf(video: Video): string {
+  let key = recordKeys.get(video);
+  if (key === undefined) {
+    lastRecordKey += 1;
+    key = `r${lastRecordKey}`;
+    recordKeys.set(video, key);
+  }
+  return key;
 }
 
 /** A divider, a heading line and a sideways row of home video cards; nothing at all without videos. */
-export function VideoRow({ heading, videos, limit, color, onViewAll, viewAllText, onOpen, testID }: VideoRowProps) {
+export const VideoRow = memo(function VideoRow({ heading, videos, limit, color, onViewAll, viewAllText, onOpen, testID }: VideoRowProps) {
+  // The cards in sight are drawn with the row; those past the row's right edge stand as empty frames
+  // until that frame is on the screen, and are drawn right after.
+  const inSight = Math.ceil((useWindowDimensions().width - 2 * ROW_MARGIN) / HOME_CARD_WIDTH) + 1;
+  const [whole, setWhole] = useState(false);
+  const hasMore = Math.min(videos.length, limit ?? videos.length) > inSight;
+  useEffect(() => {
+    if (whole || !hasMore) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [whole, hasMore]);
+  const renderItem: ListRenderItem<Video> = useCallback(
+    ({ item, index }) =>
+      whole || index < inSight ? <HomeVideoCard video={item} position={index} onOpen={onOpen} /> : <HomeCardPlaceholder />,
+    [onOpen, whole, inSight],
+  );
   if (videos.length === 0) return null;
   const shown = limit === undefined ? videos : videos.slice(0, Math.min(videos.length, limit));
   return (
@@ -41,14 +83,15 @@ export function VideoRow({ heading, videos, limit, color, onViewAll, viewAllText
         horizontal
         style={styles.row}
         data={shown}
-        keyExtractor={(video, index) => `${index}:${video.id ?? ''}`}
-        renderItem={({ item, index }) => <HomeVideoCard video={item} onPress={() => onOpen(item, index)} />}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: HOME_CARD_WIDTH, offset: HOME_CARD_WIDTH * index, index })}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={10}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   headingLine: {
@@ -61,5 +104,5 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: HEADING_FONT_SIZE, fontWeight: '700' },
   viewAll: { fontSize: HEADING_FONT_SIZE * 0.9 },
-  row: { height: VIDEO_ROW_HEIGHT, flexGrow: 0, marginHorizontal: 30 },
+  row: { height: VIDEO_ROW_HEIGHT, flexGrow: 0, marginHorizontal: ROW_MARGIN },
 });

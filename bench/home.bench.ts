@@ -14,7 +14,8 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 const projectRoot = resolve(__dirname, '..');
-const RUNS = 5;
+// BENCH_RUNS and BENCH_MODE ("phone" or "as is") narrow a run down while working on one figure.
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const JAVASCRIPT_GOAL_KB = 350;
 const STORED_FAVOURITES = 5_000;
 const MANY_FAVOURITES = 20_000;
@@ -349,7 +350,7 @@ export default async function run(): Promise<void> {
       `  web build JavaScript: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${JAVASCRIPT_GOAL_KB} KB gzip: ${size.gzipKb <= JAVASCRIPT_GOAL_KB ? 'met' : 'NOT met'}`,
     );
 
-    for (const mode of MODES) {
+    for (const mode of MODES.filter((each) => each.name.startsWith(process.env.BENCH_MODE ?? ''))) {
       const measure = async <T>(lists: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T[]> => {
         const results: T[] = [];
         for (let run = 0; run < RUNS; run += 1) {

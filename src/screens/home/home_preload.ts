@@ -30,6 +30,8 @@ export function preloadHome(): void {
     stopWatching?.();
   });
   if (dropped) stopWatching();
-  setTimeout(() => stopWatching?.(), KEEP_ANSWER_MS);
+  const timer: unknown = setTimeout(() => stopWatching?.(), KEEP_ANSWER_MS);
+  // Where timers can be told so (Node), this one does not keep a process alive by itself.
+  (timer as { unref?: () => void }).unref?.();
   void warmPersonalLists(yieldToEventLoop);
 }

@@ -14,6 +14,10 @@ import * as pushFake from '@/platform/push/fake';
 import { resetAdsForTests } from '@/utilities/ads';
 import { resetStringsForTests } from '@/utilities/strings';
 
+import { overrideBuildSettings } from '@/config/build_settings';
+import { forgetAnswersFetchedAhead } from '@/services/http';
+import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+
 import { SplashScreen, SplashView } from './splash_screen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
@@ -52,7 +56,16 @@ async function advance(ms: number) {
   });
 }
 
+// The splash sends the home screen's requests ahead: they go to a server of the test's own.
+let server: LoopbackServer;
+beforeAll(async () => {
+  server = await startLoopbackServer((_request, response) => reply(response, 200, '[]', { 'content-type': 'application/json' }));
+  overrideBuildSettings({ contentServerRoot: server.url, applicationId: 'demo' });
+});
+afterAll(() => server.close());
+
 beforeEach(() => {
+  server.requests.length = 0;
   jest.useFakeTimers();
   pushFake.reset();
   mopub.reset();
@@ -61,6 +74,7 @@ beforeEach(() => {
   resetAdsForTests();
 });
 afterEach(() => {
+  forgetAnswersFetchedAhead();
   jest.useRealTimers();
   resetStringsForTests({});
 });
@@ -158,5 +172,34 @@ describe('start-up and hand-over', () => {
     expect(audienceNetwork.initializeCalls).toBe(starts);
     stopListening();
     log.mockRestore();
+  });
+});
+
+describe('readying the home screen', () => {
+  test("while the splash is shown, the home screen's three requests go out in its order, and nothing else", async () => {
+    jest.useRealTimers();
+    resetStringsForTests(CONFIG);
+    // An application of its own, so that requests still arriving from earlier tests do not count.
+    overrideBuildSettings({ applicationId: 'ahead' });
+    const ours = () => server.requests.filter((request) => request.includes('/ahead/'));
+    const { unmount, stopListening } = renderSplash();
+    for (let tries = 0; tries < 300 && ours().length < 3; tries += 1) {
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+    }
+    // A moment more, for anything else the splash might send.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(ours()).toEqual([
+      'GET /api/v1/applications/ahead/playlists',
+      'GET /api/v1/applications/ahead/playlists',
+      'GET /api/v1/applications/ahead/homedata',
+    ]);
+    expect(screen.queryByText('home stand-in')).toBeNull();
+    stopListening();
+    unmount();
+    overrideBuildSettings({ applicationId: 'demo' });
   });
 });

@@ -264,7 +264,10 @@ describe('the decoded lists follow every change', () => {
     expect(ids(await Video.getAllFavoriteList())).toEqual(['z']);
     await expect(Video.isVideoFavorite(Video.fromJson({ video_id: 'b' }))).resolves.toBe(false);
 
-    store.adoptStoredText('FavoriteList', JSON.stringify([videoText('z'), videoText('elsewhere')]));
+    // Another window wrote the list, and this one hears of it.
+    const fromElsewhere = JSON.stringify([videoText('z'), videoText('elsewhere')]);
+    backend.seed({ FavoriteList: fromElsewhere });
+    store.adoptStoredText('FavoriteList', fromElsewhere);
     await expect(Video.isVideoFavorite(Video.fromJson({ video_id: 'elsewhere' }))).resolves.toBe(true);
     await Video.removeFromFavoriteList(Video.fromJson({ video_id: 'z' }));
     await settle();

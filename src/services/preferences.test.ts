@@ -181,12 +181,14 @@ describe('changing a list in place', () => {
     expect(backend.stored()).toEqual({ Broken: '{"a":1}' });
   });
 
-  test('a failed write rejects the change that made it', async () => {
+  test('a failed write rejects the change that made it, and memory goes back to what the backend holds', async () => {
+    backend.seed({ K: '["a"]' });
     const store = await SharedPreferences.getInstance();
     backend.failNext('setItem', new Error('disk full'));
     await expect(store.appendToStringList('K', 'x')).rejects.toThrow('disk full');
+    expect(store.getStringList('K')).toEqual(['a']);
     await store.appendToStringList('K', 'y');
-    expect(backend.stored()).toEqual({ K: '["x","y"]' });
+    expect(backend.stored()).toEqual({ K: '["a","y"]' });
   });
 
   test('the revision grows with every change, and only then', async () => {

@@ -172,12 +172,12 @@ export class Video {
    * count as none, so one damaged value cannot hide the whole catalogue. The value is left as it is, and
    * its error reaches the console once.
    */
-  static async isVideoFavoriteForMarking(video: Video): Promise<boolean> {
+  static isVideoFavoriteForMarking(video: Video): Promise<boolean> {
     return isListedForMarking(FAVORITE_LIST_KEY, video);
   }
 
   /** `isVideoAlreadyWatched` for marking a record, like `isVideoFavoriteForMarking`. */
-  static async isVideoAlreadyWatchedForMarking(video: Video): Promise<boolean> {
+  static isVideoAlreadyWatchedForMarking(video: Video): Promise<boolean> {
     return isListedForMarking(WATCH_LIST_KEY, video);
   }
 
@@ -253,16 +253,24 @@ function isListed(key: string, video: Video): Promise<boolean> {
 // Errors already reported, so a damaged list is named once, not once per video of every feed.
 const reportedUnreadable = new WeakSet<object>();
 
-async function isListedForMarking(key: string, video: Video): Promise<boolean> {
+function reportUnreadable(key: string, error: unknown): false {
+  const reported = typeof error === 'object' && error !== null ? error : undefined;
+  if (reported === undefined || !reportedUnreadable.has(reported)) {
+    if (reported) reportedUnreadable.add(reported);
+    console.log(`The stored "${key}" cannot be read, so no video is marked from it: ${String(error)}`);
+  }
+  return false;
+}
+
+// Like `isListed`, asked twice for every video of every feed: answered without waiting a turn once the
+// store has loaded.
+function isListedForMarking(key: string, video: Video): Promise<boolean> {
+  const store = SharedPreferences.loaded();
+  if (store === undefined) return isListed(key, video).catch((error: unknown) => reportUnreadable(key, error));
   try {
-    return await isListed(key, video);
+    return Promise.resolve(listedIn(store, key, video));
   } catch (error) {
-    const reported = typeof error === 'object' && error !== null ? error : undefined;
-    if (reported === undefined || !reportedUnreadable.has(reported)) {
-      if (reported) reportedUnreadable.add(reported);
-      console.log(`The stored "${key}" cannot be read, so no video is marked from it: ${String(error)}`);
-    }
-    return false;
+    return Promise.resolve(reportUnreadable(key, error));
   }
 }
 

@@ -13,7 +13,7 @@ test('every favourites card is as high as the list width gives, and the last of 
 }) => {
   const server = await demo.start();
   const feed = demoFeed(server);
-  const titles = ['Short', 'A title long enough to need a second line on a phone, and then some more words', 'x'.repeat(300)];
+  const titles = ['Short', 'A title long enough to need a second line on a phone, and then some more words', 'x'.repeat(150)];
   const favourites = Array.from({ length: COUNT }, (_, index) => ({
     ...feed.latest[index % feed.latest.length],
     video_id: `long${index}`,

@@ -297,7 +297,7 @@ export function gameList(): { games: unknown[] } {
 export function demoConfig(): Record<string, unknown> {
   return {
     name: 'Demo Videos',
-    secondary_color: '0xFF2196F3',
+    secondary_color: '0xFF1565C0',
     primary_color: '0xFFFFFFFF',
     user_ad: 'adMob',
     // Google's published test units: they only ever serve test ads.

@@ -1,4 +1,4 @@
-import { argbToCss, DEFAULT_BACKGROUND_COLOR, DEFAULT_PRIMARY_COLOR, safeBackgroundColor, safePrimaryColor } from './colors';
+import { argbToCss, contrastRatio, DEFAULT_BACKGROUND_COLOR, DEFAULT_PRIMARY_COLOR, safeBackgroundColor, safePrimaryColor } from './colors';
 import { resetStringsForTests, safeAppName } from './strings';
 
 let log: jest.SpyInstance;
@@ -51,4 +51,20 @@ test('an app name of the wrong type draws as the empty text', () => {
   expect(safeAppName()).toBe('');
   expect(log).toHaveBeenCalledTimes(1);
   expect(log.mock.calls[0][0]).toMatch(/^Setting "name" cannot be read/);
+});
+
+describe('contrastRatio', () => {
+  // Reference figures from WCAG's formula, rounded to two places.
+  test.each([
+    ['black on white', 0xff000000, 0xffffffff, 21],
+    ['white on white', 0xffffffff, 0xffffffff, 1],
+    ['the old demo blue on white', 0xff2196f3, 0xffffffff, 3.12],
+    ['the demo blue on white', 0xff1565c0, 0xffffffff, 5.75],
+    ['white on the demo blue (order does not matter)', 0xffffffff, 0xff1565c0, 5.75],
+    ['half-transparent black on white shows as #7F7F7F', 0x80000000, 0xffffffff, 4.0],
+    ['anything on a transparent background counts as on white', 0xff000000, 0x00123456, 21],
+    ['a transparent foreground vanishes into its background', 0x00000000, 0xffffffff, 1],
+  ])('%s', (_name, foreground, background, ratio) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 2);
+  });
 });

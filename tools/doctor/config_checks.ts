@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/platform/config-loader/types';
+import { contrastRatio } from '@/utilities/colors';
 import { parseColor, parseWholeNumber, resetStringsForTests, SettingReadError, strings } from '@/utilities/strings';
 
 import {
@@ -135,6 +136,14 @@ function checkValues(settings: Settings, list: FindingList): void {
 
   checkColourAlpha('secondary_color', settings.primaryColor, list);
   checkColourAlpha('primary_color', settings.backgroundColor, list);
+  checkContrast(settings.primaryColor, settings.backgroundColor, list);
+
+  if (settings.appName === '') {
+    list.warning(
+      'name',
+      'the text is empty; the app bar, the splash screen, the drawer header and the About screen show no name, and the share text, the feedback subject and the "Mobile App" address go without it',
+    );
+  }
 
   // Empty addresses hide their drawer entries; only a shown entry can open the wrong thing.
   if (typeof settings.gameUrl === 'string' && settings.gameUrl !== '') {
@@ -162,6 +171,22 @@ function checkColourAlpha(key: string, colour: unknown, list: FindingList): void
   if ((colour >>> 24) !== 0) return;
   const rgb = (colour >>> 0).toString(16).toUpperCase().padStart(6, '0');
   list.warning(key, `the colour has alpha 0 and is invisible; for an opaque colour write 0xFF${rgb}`);
+}
+
+/** What text needs to stay readable against its background (WCAG AA for normal text). */
+export const MINIMUM_CONTRAST = 4.5;
+
+/** Headings, titles, symbols and buttons are drawn in the main colour on the background colour. */
+function checkContrast(main: unknown, background: unknown, list: FindingList): void {
+  if (typeof main !== 'number' || typeof background !== 'number') return;
+  const ratio = contrastRatio(main, background);
+  if (ratio >= MINIMUM_CONTRAST) return;
+  // Rounded down, so a ratio just short of the limit never reads as reaching it.
+  const shown = (Math.floor(ratio * 100) / 100).toFixed(2);
+  list.warning(
+    'secondary_color',
+    `the main colour on the background colour ("primary_color") has a contrast ratio of ${shown}:1, below ${MINIMUM_CONTRAST}:1; headings, titles and symbols drawn in it are hard to read`,
+  );
 }
 
 function checkUnknownKeys(config: Record<string, unknown>, list: FindingList): void {

@@ -136,6 +136,19 @@ const faults: Fault[] = [
   ['thumbnail answering 404', (r) => delete r['/img/a2.jpg'], 'problem', 'homedata', 'most_viewd[1].imgurl', 'HEAD'],
   ['thumbnail behind 6 redirects', (r) => (playlistVideo(r, 'PL1', 0).imgurl = `{ROOT}${addRedirectChain(r, 'thumb', 6, '/img/b1.jpg')}`), 'problem', 'playlists/PL1', '[0].imgurl', 'redirected more than 5 times'],
   ['video without a thumbnail address', (r) => delete playlistVideo(r, 'PL1', 1).imgurl, 'problem', 'playlists/PL1', '[1].imgurl', 'absent'],
+
+  // The other pictures: the app leaves their place empty and goes on
+  ['playlist cover answering 404', (r) => delete r['/img/pl2.jpg'], 'warning', 'playlists', '[1].imgurl', 'answered 404; the carousel card shows no picture'],
+  ['link tile picture answering 404', (r) => delete r['/img/tile.png'], 'warning', 'homedata', 'dev_data[0].imgurl', 'answered 404; the tile shows only'],
+  ['game picture answering 500', (r) => Object.assign(r['/img/chess.png'], { status: 500 }), 'warning', 'games', 'games[0].assets.square', 'answered 500'],
+  ['house banner picture answering 404', (r) => delete r['/img/house.png'], 'warning', 'config', 'dev_banner', 'the house banner shows no picture'],
+  ['feedback header image answering 404', (r) => delete r['/common/images/feedbackImage.png'], 'warning', 'pictures', '/common/images/feedbackImage.png', 'the feedback screen shows no header image'],
+  ['invite header image behind 6 redirects', (r) => (r['/common/images/inviteImage.png'] = { status: 302, headers: { location: `{ROOT}${addRedirectChain(r, 'invite', 6, '/img/house.png')}` } }), 'warning', 'pictures', '/common/images/inviteImage.png', 'redirected more than 5 times'],
+
+  // Readability
+  ['main colour too light on the background', (r) => (config(r).secondary_color = '0xFF2196F3'), 'warning', 'config', 'secondary_color', 'contrast ratio of 3.12:1, below 4.5:1'],
+  ['main colour half transparent on the background', (r) => (config(r).secondary_color = '0x801565C0'), 'warning', 'config', 'secondary_color', 'contrast ratio of 2.'],
+  ['empty app name', (r) => (config(r).name = ''), 'warning', 'config', 'name', 'the text is empty'],
 ];
 
 describe('doctor names each fault with its path', () => {
@@ -206,13 +219,38 @@ describe('doctor names each fault with its path', () => {
     ]);
   });
 
+  test('asks a picture used in several places once and reports it at its first use', async () => {
+    const routes = cleanRoutes();
+    delete routes['/img/pl1.jpg'];
+    playlists(routes)[1].imgurl = '{ROOT}/img/pl1.jpg';
+    firstTile(routes).imgurl = '{ROOT}/img/pl1.jpg';
+    const findings = await doctorOn(routes);
+    expect(findings).toEqual([
+      expect.objectContaining({ document: 'playlists', path: '[0].imgurl', message: expect.stringContaining('used in 2 more places') }),
+    ]);
+  });
+
+  test('a main colour that reads well on the background is not reported', async () => {
+    const routes = cleanRoutes();
+    // White on the demo blue: the same pair the other way round, 5.75:1.
+    Object.assign(config(routes), { secondary_color: '-1', primary_color: '0xFF1565C0' });
+    expect(await doctorOn(routes)).toEqual([]);
+  });
+
   test('a server that is not there is named, not thrown', async () => {
     const instance = await startInstance({});
     const { root } = instance;
     await instance.close();
     const findings = await runDoctor(serverOptions(root));
-    expect(findings.map((finding) => finding.document)).toEqual(['config', 'homedata', 'playlists']);
-    expect(findings.every((finding) => finding.severity === 'problem' && finding.message.includes('failed'))).toBe(true);
+    // The documents are problems; the header images on the same host are pictures, warnings.
+    expect(findings.map((finding) => `${finding.severity} ${finding.document}`)).toEqual([
+      'problem config',
+      'problem homedata',
+      'problem playlists',
+      'warning pictures',
+      'warning pictures',
+    ]);
+    expect(findings.every((finding) => finding.message.includes('failed'))).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { contentServerBaseAddressFor } from '@/config/build_settings';
+import { contentServerBaseAddressFor, resolveContentServerRoot } from '@/config/build_settings';
 import { parseConfigObject } from '@/platform/config-loader/load';
 import type { JsonObject } from '@/platform/config-loader/types';
 
@@ -12,6 +12,7 @@ import { FindingList, type Finding } from './findings';
 import { checkGameList } from './game_checks';
 import { checkPlaylists, checkPlaylistVideos } from './playlist_checks';
 import { comparePackagedConfiguration } from './packaged_checks';
+import { checkPictures, type PictureAt } from './picture_checks';
 import { mapWithLimit } from './pool';
 import { checkThumbnails } from './thumbnail_checks';
 import type { VideoAt } from './video_checks';
@@ -22,7 +23,7 @@ const PARALLEL_REQUESTS = 6;
 export async function runDoctor(options: DoctorOptions): Promise<Finding[]> {
   const { target } = options;
   if (target.kind === 'config-file') return checkConfigFile(target.file);
-  return checkServer(contentServerBaseAddressFor(target.root, target.applicationId), options.timeoutMs, target.packagedFile);
+  return checkServer(target.root, contentServerBaseAddressFor(target.root, target.applicationId), options.timeoutMs, target.packagedFile);
 }
 
 async function checkConfigFile(file: string): Promise<Finding[]> {
@@ -60,7 +61,7 @@ function configurationFrom(body: unknown, source: string, list: FindingList, con
   return undefined;
 }
 
-async function checkServer(base: string, timeoutMs: number, packagedFile: string | undefined): Promise<Finding[]> {
+async function checkServer(root: string, base: string, timeoutMs: number, packagedFile: string | undefined): Promise<Finding[]> {
   const configList = new FindingList('config');
   const configUrl = `${base}config`;
   const packagedInstead = 'the app uses its packaged configuration instead';
@@ -81,10 +82,21 @@ async function checkServer(base: string, timeoutMs: number, packagedFile: string
     checkPlaylistDocuments(base, timeoutMs),
     checkGameDocument(settings.gameListUrl, timeoutMs),
   ]);
-  // With no content server root of its own, the web app is served by the content server: that is its origin.
-  await checkThumbnails([...feed.videos, ...playlists.videos], timeoutMs, PARALLEL_REQUESTS, new URL(base).origin);
+  const headerList = new FindingList('pictures');
+  const pictures = [
+    ...houseBanner(settings, configList),
+    ...playlists.pictures,
+    ...feed.pictures,
+    ...games.pictures,
+    ...headerImages(root, headerList),
+  ];
+  await Promise.all([
+    // With no content server root of its own, the web app is served by the content server: that is its origin.
+    checkThumbnails([...feed.videos, ...playlists.videos], timeoutMs, PARALLEL_REQUESTS, new URL(base).origin),
+    checkPictures(pictures, timeoutMs, PARALLEL_REQUESTS),
+  ]);
 
-  return [configList, packagedList, feed.list, ...playlists.lists, ...games].flatMap((list) => list.items);
+  return [configList, packagedList, feed.list, ...playlists.lists, ...games.lists, headerList].flatMap((list) => list.items);
 }
 
 async function comparePackaged(file: string, served: JsonObject, list: FindingList): Promise<void> {
@@ -99,17 +111,39 @@ async function comparePackaged(file: string, served: JsonObject, list: FindingLi
   if (packaged) comparePackagedConfiguration(packaged, served, file, list);
 }
 
-async function checkFeedDocument(base: string, timeoutMs: number): Promise<{ list: FindingList; videos: VideoAt[] }> {
+/** The house banner's picture, when a banner slot can show it. */
+function houseBanner(settings: Record<string, unknown>, list: FindingList): PictureAt[] {
+  const url = settings.devAdsBanner;
+  if (settings.homeBanner !== 'fb' || typeof url !== 'string' || url === '') return [];
+  return [{ url, list, path: 'dev_banner', effect: 'the house banner shows no picture' }];
+}
+
+/** The feedback and invite screens' header images live at fixed paths on the content server's host. */
+function headerImages(root: string, list: FindingList): PictureAt[] {
+  const host = resolveContentServerRoot(root);
+  return [
+    { path: '/common/images/feedbackImage.png', screen: 'feedback' },
+    { path: '/common/images/inviteImage.png', screen: 'invite' },
+  ].map(({ path, screen }) => ({ url: `${host}${path}`, list, path, effect: `the ${screen} screen shows no header image` }));
+}
+
+async function checkFeedDocument(
+  base: string,
+  timeoutMs: number,
+): Promise<{ list: FindingList; videos: VideoAt[]; pictures: PictureAt[] }> {
   const list = new FindingList('homedata');
   const body = await fetchDocument(`${base}homedata`, list, {
     consequence: 'the home screen shows no popular or latest videos and no link tiles',
     timeoutMs,
     textBreaksTheApp: true,
   });
-  return { list, videos: body === undefined ? [] : checkHomeFeed(body, list) };
+  return { list, ...(body === undefined ? { videos: [], pictures: [] } : checkHomeFeed(body, list)) };
 }
 
-async function checkPlaylistDocuments(base: string, timeoutMs: number): Promise<{ lists: FindingList[]; videos: VideoAt[] }> {
+async function checkPlaylistDocuments(
+  base: string,
+  timeoutMs: number,
+): Promise<{ lists: FindingList[]; videos: VideoAt[]; pictures: PictureAt[] }> {
   const list = new FindingList('playlists');
   const body = await fetchDocument(`${base}playlists`, list, {
     // The home screen's server check asks for this same document.
@@ -117,7 +151,7 @@ async function checkPlaylistDocuments(base: string, timeoutMs: number): Promise<
     timeoutMs,
     textBreaksTheApp: true,
   });
-  const ids = body === undefined ? [] : checkPlaylists(body, list);
+  const { ids, pictures } = body === undefined ? { ids: [], pictures: [] } : checkPlaylists(body, list);
   const perPlaylist = await mapWithLimit(ids, PARALLEL_REQUESTS, async (id) => {
     const videoList = new FindingList(`playlists/${id}`);
     // The app appends the identifier unchanged, so the doctor does too.
@@ -131,18 +165,18 @@ async function checkPlaylistDocuments(base: string, timeoutMs: number): Promise<
   return {
     lists: [list, ...perPlaylist.map((entry) => entry.list)],
     videos: perPlaylist.flatMap((entry) => entry.videos),
+    pictures,
   };
 }
 
-async function checkGameDocument(gameListUrl: unknown, timeoutMs: number): Promise<FindingList[]> {
+async function checkGameDocument(gameListUrl: unknown, timeoutMs: number): Promise<{ lists: FindingList[]; pictures: PictureAt[] }> {
   // An empty address hides the games button; an absent one is already reported with the configuration.
-  if (typeof gameListUrl !== 'string' || gameListUrl === '') return [];
+  if (typeof gameListUrl !== 'string' || gameListUrl === '') return { lists: [], pictures: [] };
   const list = new FindingList('games');
   const body = await fetchDocument(gameListUrl, list, {
     consequence: 'the games page stays empty',
     timeoutMs,
     textBreaksTheApp: true,
   });
-  if (body !== undefined) checkGameList(body, list);
-  return [list];
+  return { lists: [list], pictures: body === undefined ? [] : checkGameList(body, list) };
 }

@@ -6,19 +6,24 @@ import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
 import type { FindingList } from './findings';
 import { childPath, describeValue, isJsonObject } from './json_path';
 import { membersRejectedBy } from './member_probe';
+import type { PictureAt } from './picture_checks';
 import { checkVideoElement, type VideoAt } from './video_checks';
 
 const RESERVED_IDS: ReadonlySet<string> = new Set([FAVORITE_LIST_KEY, WATCH_LIST_KEY, USER_PLAYLIST_KEY]);
 
 const STOP = 'the app stops reading the playlists here, so this playlist and every one after it are not shown';
 
-/** Checks the playlist list with the app's own per-element parse; returns the identifiers to fetch videos for. */
-export function checkPlaylists(body: unknown, list: FindingList): string[] {
+/**
+ * Checks the playlist list with the app's own per-element parse; returns the identifiers to fetch videos for
+ * and the cover pictures.
+ */
+export function checkPlaylists(body: unknown, list: FindingList): { ids: string[]; pictures: PictureAt[] } {
   if (!Array.isArray(body)) {
     list.problem('', `the playlists must be a JSON array, got ${describeValue(body)}; the home screen shows no playlists`);
-    return [];
+    return { ids: [], pictures: [] };
   }
   const ids: string[] = [];
+  const pictures: PictureAt[] = [];
   body.forEach((element, index) => {
     const path = childPath('', index);
     if (!isJsonObject(element)) {
@@ -43,12 +48,15 @@ export function checkPlaylists(body: unknown, list: FindingList): string[] {
       ids.push(playlist.playlistId);
     }
     if (typeof playlist.imgurl !== 'string') list.warning(childPath(path, 'imgurl'), 'absent; the carousel card has no picture');
+    else if (playlist.imgurl !== '') {
+      pictures.push({ url: playlist.imgurl, list, path: childPath(path, 'imgurl'), effect: 'the carousel card shows no picture' });
+    }
     if (typeof playlist.title !== 'string') list.warning(childPath(path, 'title'), 'absent; the carousel card and the tab have no title');
     else if (playlist.title.length > DRAWN_TEXT_LIMIT) {
       list.problem(childPath(path, 'title'), `${playlist.title.length} characters, more than the ${DRAWN_TEXT_LIMIT} a screen draws; the tab shows its first ${DRAWN_TEXT_LIMIT} and "…"`);
     }
   });
-  return ids;
+  return { ids, pictures };
 }
 
 function reportFailingMembers(element: Record<string, unknown>, path: string, error: unknown, list: FindingList): void {

@@ -43,7 +43,7 @@ function video(id: string, extra: Record<string, unknown> = {}): Record<string, 
 export function cleanConfig(): Record<string, unknown> {
   return {
     name: 'Test Videos',
-    secondary_color: '0xFF2196F3',
+    secondary_color: '0xFF1565C0',
     primary_color: '4294967295',
     user_ad: 'fb',
     admob_banner_id: 'ca-app-pub-0000000000000000/1111111111',
@@ -70,6 +70,7 @@ export function cleanConfig(): Record<string, unknown> {
 /** Routes of an instance the doctor should find nothing wrong with. */
 export function cleanRoutes(): Routes {
   const thumbnail: Route = { contentType: 'image/jpeg', raw: 'jpeg' };
+  const picture: Route = { contentType: 'image/png', raw: 'png' };
   return {
     [`${BASE_PATH}config`]: { body: cleanConfig() },
     [`${BASE_PATH}homedata`]: {
@@ -95,6 +96,12 @@ export function cleanRoutes(): Routes {
       },
     },
     ...Object.fromEntries(['a1', 'a2', 'a3', 'a4', 'b1', 'b2'].map((id) => [`/img/${id}.jpg`, thumbnail])),
+    // The pictures beside the thumbnails: covers, the tile, the game, the house banner, the header images.
+    ...Object.fromEntries(
+      ['/img/pl1.jpg', '/img/pl2.jpg', '/img/tile.png', '/img/chess.png', '/img/house.png', '/common/images/feedbackImage.png', '/common/images/inviteImage.png'].map(
+        (path) => [path, picture],
+      ),
+    ),
   };
 }
 

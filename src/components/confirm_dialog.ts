@@ -15,18 +15,21 @@ export async function askToRemove(title: string): Promise<boolean> {
 }
 
 /**
- * Asks, and on "Yes" runs `removal`. A removal that fails leaves the question standing
- * (it is asked again, with nothing else shown) until it succeeds or the user declines.
- * Resolves true once a removal went through.
+ * Asks, and on "Yes" runs `removal` while the question stays on screen; the dialog closes once the removal
+ * has finished. A removal that fails leaves the dialog open, with nothing else shown, until a later "Yes"
+ * succeeds or the user declines. Resolves true once a removal went through.
  */
 export async function confirmRemoval(title: string, removal: () => Promise<void>): Promise<boolean> {
-  for (;;) {
-    if (!(await askToRemove(title))) return false;
-    try {
-      await removal();
-      return true;
-    } catch {
-      // The failure is deliberately silent; the dialog simply stays.
-    }
-  }
+  const answer = await showDialog<boolean>({
+    title,
+    content: strings.areYouSureText,
+    actions: [
+      { label: strings.genNo, value: false },
+      { label: strings.genYes, value: true },
+    ],
+    onAnswer: async (value) => {
+      if (value === true) await removal();
+    },
+  });
+  return answer === true;
 }

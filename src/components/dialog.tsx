@@ -14,11 +14,21 @@ export interface DialogRequest<T> {
   content: string;
   /** Text buttons, drawn in this order. */
   actions: DialogAction<T>[];
+  /**
+   * Runs on every answer (a button, a tap outside, the back key) while the dialog stays open; the dialog
+   * closes once it has finished and stays open, ready for another answer, when it fails. Meanwhile the
+   * dialog takes no other answer.
+   */
+  onAnswer?: (answer: T | undefined) => Promise<void>;
 }
 
 interface OpenDialog {
   request: DialogRequest<unknown>;
-  settle: (answer: unknown) => void;
+  /** True while `onAnswer` runs. */
+  busy: boolean;
+  answer: (answer: unknown) => void;
+  /** Closes it at once with this answer, whatever runs. */
+  close: (answer: unknown) => void;
 }
 
 let openDialogs: readonly OpenDialog[] = [];
@@ -34,34 +44,57 @@ function watch(watcher: () => void): () => void {
   return () => watchers.delete(watcher);
 }
 
+/** Replaces one open dialog's entry, so the host draws its new state. */
+function republish(dialog: OpenDialog, changes: Partial<OpenDialog>): OpenDialog {
+  const next = { ...dialog, ...changes };
+  publish(openDialogs.map((open) => (open === dialog ? next : open)));
+  return next;
+}
+
 /**
  * Shows a modal dialog and resolves with the value of the button pressed, or
- * undefined when it was closed by a tap outside it or by the back key.
+ * undefined when it was closed by a tap outside it or by the back key; with
+ * `onAnswer`, once that has finished for the answer.
  * `DialogHost` draws it (Alert.alert does nothing on the web).
  */
 export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined> {
   return new Promise((resolve) => {
-    const dialog: OpenDialog = {
-      request,
-      settle(answer) {
-        if (!openDialogs.includes(dialog)) return;
-        publish(openDialogs.filter((open) => open !== dialog));
-        resolve(answer as T | undefined);
-      },
+    let current: OpenDialog;
+    const close = (answer: unknown) => {
+      if (!openDialogs.includes(current)) return;
+      publish(openDialogs.filter((open) => open !== current));
+      resolve(answer as T | undefined);
     };
-    publish([...openDialogs, dialog]);
+    const answer = (value: unknown) => {
+      if (!openDialogs.includes(current) || current.busy) return;
+      const onAnswer = request.onAnswer;
+      if (onAnswer === undefined) {
+        close(value);
+        return;
+      }
+      current = republish(current, { busy: true });
+      onAnswer(value as T | undefined).then(
+        () => close(value),
+        () => {
+          // A failure leaves the question standing, with nothing else shown.
+          if (openDialogs.includes(current)) current = republish(current, { busy: false });
+        },
+      );
+    };
+    current = { request: request as DialogRequest<unknown>, busy: false, answer, close };
+    publish([...openDialogs, current]);
   });
 }
 
 /** Closes every open dialog with no answer, for tests that must not leak one into the next. */
 export function resetDialogsForTests(): void {
-  for (const dialog of [...openDialogs].reverse()) dialog.settle(undefined);
+  for (const dialog of [...openDialogs].reverse()) dialog.close(undefined);
 }
 
-function closeTopWithoutAnswer(): boolean {
+function answerTopWithoutValue(): boolean {
   const top = openDialogs[openDialogs.length - 1];
   if (!top) return false;
-  top.settle(undefined);
+  top.answer(undefined);
   return true;
 }
 
@@ -71,7 +104,7 @@ export function DialogHost() {
   const anyOpen = dialogs.length > 0;
 
   // Registered when a dialog opens, so the back key reaches it before any screen.
-  useEffect(() => (anyOpen ? appExit.addBackListener(closeTopWithoutAnswer) : undefined), [anyOpen]);
+  useEffect(() => (anyOpen ? appExit.addBackListener(answerTopWithoutValue) : undefined), [anyOpen]);
 
   if (!anyOpen) return null;
   const accent = argbToCss(safePrimaryColor());
@@ -83,9 +116,10 @@ export function DialogHost() {
             style={styles.barrier}
             accessibilityLabel="Dismiss"
             testID="dialog-barrier"
-            onPress={() => dialog.settle(undefined)}
+            disabled={dialog.busy}
+            onPress={() => dialog.answer(undefined)}
           />
-          <View style={styles.card}>
+          <View style={styles.card} aria-busy={dialog.busy}>
             <Text style={styles.title} accessibilityRole="header">
               {dialog.request.title}
             </Text>
@@ -95,9 +129,11 @@ export function DialogHost() {
                 <Pressable
                   key={actionIndex}
                   accessibilityRole="button"
-                  style={styles.button}
+                  disabled={dialog.busy}
+                  accessibilityState={{ disabled: dialog.busy }}
+                  style={[styles.button, dialog.busy && styles.busy]}
                   android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
-                  onPress={() => dialog.settle(action.value)}
+                  onPress={() => dialog.answer(action.value)}
                 >
                   <Text style={[styles.buttonLabel, { color: accent }]}>{action.label}</Text>
                 </Pressable>
@@ -132,4 +168,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
   button: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontSize: 14, fontWeight: '500' },
+  busy: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NetworkImage } from '@/components/network_image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { compactNumber } from '@/components/compact_number';
 import type { Video } from '@/models/video';
@@ -47,33 +47,62 @@ export function videoCardHeight(width: number): number {
   return 2 * CARD_MARGIN_VERTICAL + thumbnail + title + counts;
 }
 
-function Count({ icon, value, noun, color }: { icon: IconName; value: number | undefined | null; noun: string; color: string }) {
+/** The touch area a symbol-only control needs on Android. */
+const TOUCH_TARGET = 48;
+
+/** "1.23K views", "1 view", "views unknown": what a count means, read as one phrase. */
+export function countPhrase(value: number | undefined | null, singular: string, plural: string): string {
   const shown = compactNumber(value);
+  if (shown === '') return `${plural} unknown`;
+  return `${shown} ${shown === '1' ? singular : plural}`;
+}
+
+/** On the web a label on a plain box is not announced; as an image with a name the symbol and number read as one phrase. */
+const COUNT_ROLE = Platform.OS === 'web' ? ('img' as const) : undefined;
+
+function Count({ icon, value, phrase, color }: { icon: IconName; value: number | undefined | null; phrase: string; color: string }) {
   return (
-    <View style={styles.count} accessible accessibilityLabel={shown === '' ? `${noun}: unknown` : `${shown} ${noun}`}>
+    <View style={styles.count} role={COUNT_ROLE} accessibilityLabel={phrase}>
       <MaterialIcons name={icon} size={COUNT_ICON_SIZE} color={color} style={styles.countIcon} />
-      <Text style={[styles.countText, { color }]}>{shown}</Text>
+      <Text style={[styles.countText, { color }]}>{compactNumber(value)}</Text>
     </View>
   );
+}
+
+/**
+ * Each corner button's touch area grows to 48 × 48 around its 32 × 32 drawing, but never into its
+ * neighbour's nor above the card's top edge: where two buttons stand closer, each takes half the gap.
+ */
+export function cornerHitSlops(tops: readonly number[]): Insets[] {
+  const grow = (TOUCH_TARGET - CORNER_BUTTON_SIZE) / 2;
+  const order = tops.map((top, index) => ({ top, index })).sort((a, b) => a.top - b.top);
+  const slops: Insets[] = tops.map(() => ({ left: grow, right: grow, top: grow, bottom: grow }));
+  order.forEach(({ top, index }, position) => {
+    const above = order[position - 1];
+    const below = order[position + 1];
+    const roomAbove = above === undefined ? top : (top - (above.top + CORNER_BUTTON_SIZE)) / 2;
+    const roomBelow = below === undefined ? grow : (below.top - (top + CORNER_BUTTON_SIZE)) / 2;
+    slops[index] = { ...slops[index], top: Math.max(0, Math.min(grow, roomAbove)), bottom: Math.max(0, Math.min(grow, roomBelow)) };
+  });
+  return slops;
 }
 
 /** The card every list view shows for one video; the whole card is one tap target. */
 export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
   const primary = argbToCss(safePrimaryColor());
   const background = argbToCss(safeBackgroundColor());
+  const hitSlops = cornerHitSlops(cornerButtons.map((button) => button.top));
+  // The card is named by what it shows, in reading order: the length, the title and the three counts. The
+  // thumbnail shows the title's subject, which the title right under it already names, so it is not read twice.
   return (
     <View style={[styles.card, { backgroundColor: background }]}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={drawnText(video.title) ?? 'Video'}
-        accessibilityHint="Opens the video"
-      >
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityHint="Opens the video">
         <View style={styles.thumbnailBox}>
           <NetworkImage
             uri={video.imgurl}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
           />
           {video.videoLength != null && (
@@ -86,19 +115,24 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
           {drawnText(video.title)}
         </Text>
         <View style={styles.counts}>
-          <Count icon="remove-red-eye" value={video.viewCount} noun="views" color={primary} />
-          <Count icon="thumb-up" value={video.likeCount} noun="likes" color={primary} />
-          <Count icon="thumb-down" value={video.dislikeCount} noun="dislikes" color={primary} />
+          <Count icon="remove-red-eye" value={video.viewCount} phrase={countPhrase(video.viewCount, 'view', 'views')} color={primary} />
+          <Count icon="thumb-up" value={video.likeCount} phrase={countPhrase(video.likeCount, 'like', 'likes')} color={primary} />
+          <Count
+            icon="thumb-down"
+            value={video.dislikeCount}
+            phrase={countPhrase(video.dislikeCount, 'dislike', 'dislikes')}
+            color={primary}
+          />
         </View>
       </Pressable>
       {/* Beside the card's own tap target rather than inside it, so each is reached on its own. */}
-      {cornerButtons.map((button) => (
+      {cornerButtons.map((button, index) => (
         <Pressable
           key={button.accessibilityLabel}
           onPress={button.onPress}
           accessibilityRole="button"
           accessibilityLabel={button.accessibilityLabel}
-          hitSlop={6}
+          hitSlop={hitSlops[index]}
           style={[styles.cornerButton, { top: button.top }]}
         >
           <MaterialIcons name={button.icon} size={22} color={button.color} />

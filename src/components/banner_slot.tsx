@@ -61,6 +61,7 @@ function HouseBanner({ onPress }: { onPress: () => void }) {
     <Pressable accessibilityRole="link" accessibilityLabel="House banner" onPress={onPress} style={styles.house}>
       <NetworkImage
         uri={textSetting('devAdsBanner')}
+        label={null}
         contentFit="contain"
         style={styles.houseImage}
       />

@@ -25,7 +25,8 @@ export function NaturalSizeImage({ source, label }: { source: ImageSource | numb
       cachePolicy="memory-disk"
       contentFit="contain"
       accessible={label !== undefined}
-      accessibilityLabel={label}
+      // An empty text alternative is how the web marks a picture as decoration.
+      accessibilityLabel={label ?? ''}
       onLoad={onLoad}
       onError={() => setSize(undefined)}
       style={size ? { width: '100%', maxWidth: size.width, aspectRatio: size.width / size.height } : styles.pending}

@@ -102,7 +102,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
             uri={video.imgurl}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
-            accessibilityLabel=""
+            label={null}
             accessibilityIgnoresInvertColors
           />
           {video.videoLength != null && (

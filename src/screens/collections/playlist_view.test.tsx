@@ -69,24 +69,33 @@ test('a record without videos: the spinner first, then one request, the videos s
   expect(saved.map((text) => JSON.parse(text).video_id)).toEqual(['s1', 's2']);
 });
 
-test('a failed fetch leaves the spinner and the count 0', async () => {
-  const playlist = new VideoPlayList({ playlistId: 'PLmissing', title: 'Gone' });
+// The spinner means "still loading": once the load has ended with nothing to show, the view says so.
+test.each<[string, string, () => void]>([
+  ['a failed fetch', 'PLmissing', () => undefined],
+  ['a playlist the server holds no videos for', 'PLfull', () => (serverVideos = [])],
+])('%s: the spinner while the request runs, then "No Videos Found" with the count 0', async (_name, id, prepare) => {
+  prepare();
+  const playlist = new VideoPlayList({ playlistId: id, title: 'Empty' });
   renderStack();
   await openPlaylist(playlist);
-  await waitFor(() => expect(server.requests).toHaveLength(1));
-  await settle();
-  expect(screen.getByText('0 videos found')).toBeOnTheScreen();
   expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+  await waitFor(() => expect(server.requests).toHaveLength(1));
+  expect(await screen.findByText('No Videos Found')).toBeOnTheScreen();
+  expect(screen.getByText('0 videos found')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading videos')).toBeNull();
 });
 
-test('a search without matches shows the count 0 with the spinner', async () => {
+test('a search without matches shows the count 0 and "No Videos Found"; clearing it shows every video again', async () => {
   renderStack();
   await openPlaylist(playlistWith(['One', 'Two']));
   await screen.findByText('2 videos found');
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
   fireEvent.changeText(screen.getByPlaceholderText('Search...'), 'zebra');
   expect(screen.getByText('0 videos found')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
+  expect(screen.getByText('No Videos Found')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Loading videos')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+  expect(screen.getByText('2 videos found')).toBeOnTheScreen();
 });
 
 test('the heart pressed twice leaves the video and the favourites as they were', async () => {

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { confirmRemoval } from '@/components/confirm_dialog';
 import { useAfterFirstFrame } from '@/components/screen_hooks';
 import { showInSnackBar } from '@/components/show_in_snack_bar';
@@ -8,12 +10,14 @@ import { AppController } from '@/services/appcontroller';
 import { strings } from '@/utilities/strings';
 
 import { toggleFavorite } from '@/components/favorite_toggle';
-import { CenteredSpinner, VideoListView, heartButton, watchedClockButton } from './video_list_parts';
+import { CenteredSpinner, NoVideosFound, VideoListView, heartButton, watchedClockButton } from './video_list_parts';
 import { useVideoListState } from './video_list_state';
 
 /** The videos of one playlist: taken from the record when it has them, fetched once otherwise. */
 export function PlaylistView({ playlist }: { playlist: VideoPlayList }) {
   const list = useVideoListState(playlist.videos);
+  // Until the videos have been set up, however that ends, an empty list means "still loading".
+  const [settled, setSettled] = useState(false);
 
   const setUpList = async () => {
     if (playlist.videos.length === 0) {
@@ -28,8 +32,12 @@ export function PlaylistView({ playlist }: { playlist: VideoPlayList }) {
 
   // After the first frame, so that the first frame shows the empty state.
   useAfterFirstFrame(() => {
-    // A failed save leaves the spinner, as a failed load leaves any view as it was.
-    setUpList().catch(() => undefined);
+    // A failed fetch or save shows whatever the record holds, as a failed load leaves any view as it was.
+    setUpList()
+      .catch(() => undefined)
+      .finally(() => {
+        if (list.mounted.current) setSettled(true);
+      });
   });
 
   const favoriteButtonPressed = async (video: Video) => {
@@ -71,8 +79,8 @@ export function PlaylistView({ playlist }: { playlist: VideoPlayList }) {
       list={list}
       countSuffix={strings.playlistVideosFound}
       countFontSize={18}
-      // Waiting and a search without matches look the same here: the spinner.
-      whenEmpty={<CenteredSpinner />}
+      // The spinner only while the videos are being set up; afterwards an empty list is a finding.
+      whenEmpty={settled ? <NoVideosFound /> : <CenteredSpinner />}
       cornerButtons={cornerButtons}
     />
   );

@@ -48,6 +48,7 @@ function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen:
         {picture !== undefined && (
           <NetworkImage
             uri={picture}
+            label={title ?? 'Game'}
             contentFit="cover"
             style={styles.picture}
             testID="game-picture"

@@ -33,7 +33,7 @@ export function HomeAppBar({ title, background, primary, showGamesButton, onDraw
             style={styles.gamesButton}
             android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true, radius: 24 }}
           >
-            <Image source={GAME_ICON} style={styles.gameIcon} contentFit="contain" autoplay />
+            <Image source={GAME_ICON} style={styles.gameIcon} contentFit="contain" autoplay accessible={false} accessibilityLabel="" />
           </Pressable>
         ) : undefined
       }

@@ -87,8 +87,8 @@ describe('loads', () => {
     );
     await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
     expect(screen.getAllByRole('link').map((tile) => tile.props.accessibilityLabel)).toEqual([
-      'Link: https://links.example/one',
-      'Link: https://links.example/two',
+      'Link: links.example, one',
+      'Link: links.example, two',
     ]);
     expect(rowCards('popular')).toHaveLength(3);
     expect(rowCards('latest')).toHaveLength(4);
@@ -513,7 +513,7 @@ describe('app bar and drawer', () => {
     );
     renderHome();
     await eventually(() => expect(screen.getAllByRole('link')).toHaveLength(2));
-    fireEvent.press(screen.getByRole('link', { name: 'Link: https://links.example/one' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Link: links.example, one' }));
     fireEvent.press(screen.getByRole('link', { name: 'Link: mailto:a@b.example' }));
     await settle();
     expect(browserTabFake.opened.map((tab) => tab.url)).toEqual(['https://links.example/one']);

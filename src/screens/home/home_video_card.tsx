@@ -32,6 +32,7 @@ export const HomeVideoCard = memo(function HomeVideoCard({ video, position, onOp
     >
       <NetworkImage
         uri={video.imgurl}
+        label={video.title ?? 'Video'}
         contentFit="cover"
         style={styles.thumbnail}
         accessibilityIgnoresInvertColors

@@ -13,6 +13,35 @@ function member(entry: unknown, key: string): unknown {
     : undefined;
 }
 
+const PAGE_ENDING = /\.(html?|php|aspx?)$/i;
+
+/**
+ * What a tile is called for screen readers: its host and the last part of its path in words
+ * ("Link: example.com, bubble pop"), rather than the raw address; an address that is no web
+ * link is named as it stands.
+ */
+export function linkTileName(url: unknown): string {
+  if (typeof url !== 'string' || url.trim() === '') return 'Link';
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return `Link: ${url.trim()}`;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return `Link: ${url.trim()}`;
+  const host = parsed.hostname.replace(/^www\./, '');
+  const last = parsed.pathname.split('/').filter((part) => part !== '').pop();
+  if (last === undefined) return `Link: ${host}`;
+  let words = last;
+  try {
+    words = decodeURIComponent(last);
+  } catch {
+    // A malformed escape is read as written.
+  }
+  words = words.replace(PAGE_ENDING, '').replace(/[-_+]+/g, ' ').trim();
+  return words === '' ? `Link: ${host}` : `Link: ${host}, ${words}`;
+}
+
 function LinkTile({ entry, color, onOpen }: { entry: unknown; color: string; onOpen: (url: unknown) => void }) {
   // As wide as high until the picture tells its own shape.
   const [aspectRatio, setAspectRatio] = useState(1);
@@ -25,11 +54,12 @@ function LinkTile({ entry, color, onOpen }: { entry: unknown; color: string; onO
     <Pressable
       onPress={() => onOpen(url)}
       accessibilityRole="link"
-      accessibilityLabel={typeof url === 'string' ? `Link: ${url}` : 'Link'}
+      accessibilityLabel={linkTileName(url)}
       style={[styles.tile, { backgroundColor: color, aspectRatio }]}
     >
       <NetworkImage
         uri={image}
+        label={null}
         contentFit="cover"
         onLoad={onLoad}
         style={styles.image}

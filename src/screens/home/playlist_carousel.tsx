@@ -59,6 +59,7 @@ function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: Car
         <View style={[styles.frame, frame]}>
           <NetworkImage
             uri={playlist.imgurl}
+            label={playlist.title ?? 'Playlist'}
             contentFit="cover"
             style={styles.image}
             accessibilityIgnoresInvertColors

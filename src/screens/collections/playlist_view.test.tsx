@@ -13,7 +13,6 @@ import {
   renderStack,
   seedLists,
   serveDuringTests,
-  settle,
   setUpScreenTests,
   storedIds,
   videoJson,

@@ -39,12 +39,12 @@ const OPTIONS: YoutubePlayerOptions = {
   startAt: 0,
 };
 
-function renderPlayer(videoId = 'abc123def45') {
+function renderPlayer(videoId = 'abc123def45', options: Partial<YoutubePlayerOptions> = {}) {
   const onReady = jest.fn();
   const onExitFullScreen = jest.fn();
   const view = render(
     <NativePlayerView
-      controller={createController(videoId, OPTIONS)}
+      controller={createController(videoId, { ...OPTIONS, ...options })}
       aspectRatio={16 / 9}
       controlsTimeoutSeconds={3}
       showVideoProgressIndicator
@@ -78,6 +78,20 @@ test('the player page is built in the app with its own https origin and the opti
     useLocalHTML: true,
     baseUrlOverride: expect.stringMatching(/^https:\/\//),
     initialPlayerParams: expect.objectContaining({ controls: true, showClosedCaptions: true, cc_lang_pref: 'en', color: "'red'", start: 0 }),
+  });
+  // Autoplay is also asked of the WebView; a single video is no playlist unless it loops.
+  expect(iframe().props.forceAndroidAutoplay).toBe(true);
+  expect(iframe().props.playList).toBeUndefined();
+});
+
+test('the other options reach the player: muted, looping (as its own playlist), no controls, a start and an end', () => {
+  const { iframe } = renderPlayer(undefined, { mute: true, loop: true, hideControls: true, autoPlay: false, startAt: 12, endAt: 30 });
+  expect(iframe().props).toMatchObject({
+    play: false,
+    mute: true,
+    forceAndroidAutoplay: false,
+    playList: ['abc123def45'],
+    initialPlayerParams: expect.objectContaining({ loop: true, controls: false, start: 12, end: 30 }),
   });
 });
 

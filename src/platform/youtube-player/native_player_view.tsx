@@ -1,5 +1,5 @@
 import Constants from 'expo-constants';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
@@ -51,6 +51,7 @@ export function NativePlayerView(props: YoutubePlayerProps) {
 
   const width = window.width;
   const height = isFullScreen ? window.height : window.width / aspectRatio;
+  const loopList = useMemo(() => [controller.videoId], [controller.videoId]);
 
   // The player page puts the id into its script; only an id of YouTube's form may get there.
   if (!isYoutubeVideoId(controller.videoId)) return <View testID="player-refused" style={[styles.frame, { width, height }]} />;
@@ -61,8 +62,12 @@ export function NativePlayerView(props: YoutubePlayerProps) {
         width={width}
         height={height}
         videoId={controller.videoId}
+        // YouTube loops a single video only when it is also named as its own playlist.
+        playList={options.loop ? loopList : undefined}
         play={play}
         mute={options.mute}
+        // The library's way of making autoplay work on the Android WebViews that refuse it otherwise.
+        forceAndroidAutoplay={options.autoPlay}
         useLocalHTML
         baseUrlOverride={PLAYER_PAGE_ORIGIN}
         initialPlayerParams={{

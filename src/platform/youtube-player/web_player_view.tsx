@@ -2,32 +2,28 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { isYoutubeVideoId } from '@/models/youtube_video_id';
+import { appExit } from '@/platform/app-exit';
 
-import { youtubeProgressColor } from './controller';
+import { embedAddress } from './embed_address';
 import { PLAYING_STATE, loadIframeApi, type YtPlayer } from './iframe_api';
 import { useBackgroundPause, useExitFullScreenNotice, useReadyOnce } from './player_hooks';
 import type { YoutubePlayerController, YoutubePlayerProps } from './types';
 
-function embedAddress(controller: YoutubePlayerController, progressColor: string): string {
-  const { videoId, options } = controller;
-  const query = new URLSearchParams({
-    enablejsapi: '1',
-    origin: window.location.origin,
-    playsinline: '1',
-    autoplay: options.autoPlay ? '1' : '0',
-    mute: options.mute ? '1' : '0',
-    cc_load_policy: options.enableCaption ? '1' : '0',
-    cc_lang_pref: options.captionLanguage,
-    controls: options.hideControls ? '0' : '1',
-    loop: options.loop ? '1' : '0',
-    color: youtubeProgressColor(progressColor),
-    start: String(options.startAt),
-    rel: '0',
-  });
-  // YouTube loops a single video only when it is also named as its own playlist.
-  if (options.loop) query.set('playlist', videoId);
-  if (options.endAt !== undefined) query.set('end', String(options.endAt));
-  return `https://www.youtube.com/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
+/**
+ * While the browser shows something full screen (the player's own full-screen button), the back key
+ * leaves full screen first, as it turns the device back to portrait on Android; otherwise it goes on
+ * to close the screen.
+ */
+function useBackLeavesBrowserFullScreen(): void {
+  useEffect(
+    () =>
+      appExit.addBackListener(() => {
+        if (typeof document === 'undefined' || !document.fullscreenElement) return false;
+        document.exitFullscreen().catch(() => undefined);
+        return true;
+      }),
+    [],
+  );
 }
 
 /**
@@ -42,6 +38,7 @@ export function WebPlayerView(props: YoutubePlayerProps) {
   const isFullScreen = window.width > window.height;
   const reportReady = useReadyOnce(props.onReady);
   useExitFullScreenNotice(props.onExitFullScreen);
+  useBackLeavesBrowserFullScreen();
   useBackgroundPause({
     isPlaying: () => player.current?.getPlayerState() === PLAYING_STATE,
     pause: () => player.current?.pauseVideo(),
@@ -58,7 +55,7 @@ export function WebPlayerView(props: YoutubePlayerProps) {
     iframe.allow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
     iframe.allowFullscreen = true;
     iframe.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;border:0;';
-    iframe.src = embedAddress(controller, progressIndicatorColor);
+    iframe.src = embedAddress(controller, progressIndicatorColor, globalThis.location.origin);
     container.appendChild(iframe);
 
     let disposed = false;

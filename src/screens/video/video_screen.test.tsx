@@ -23,9 +23,16 @@ import {
 } from '@/testing/screen_test_kit';
 
 const hooks = setUpScreenTests();
-const server = serveDuringTests((request, response) =>
-  request.url === '/ok.png' ? reply(response, 200, '', { 'content-type': 'image/png' }) : reply(response, 404, ''),
-);
+/** Answers to HEAD /slow.png wait here until the test lets them go. */
+let heldAnswers: (() => void)[] = [];
+const server = serveDuringTests((request, response) => {
+  if (request.url === '/ok.png') reply(response, 200, '', { 'content-type': 'image/png' });
+  else if (request.url === '/slow.png') heldAnswers.push(() => reply(response, 404, ''));
+  else reply(response, 404, '');
+});
+beforeEach(() => {
+  heldAnswers = [];
+});
 
 function videoWithThumbnail(path: string, extra: Record<string, unknown> = {}): Video {
   return Video.fromJson(videoJson('vid1catnigh', 'Black cat at night', { imgurl: `${server.url}${path}`, ...extra }));
@@ -197,6 +204,18 @@ test('offline: the notice replaces the page; back online the page returns withou
   expect(server.requests.filter((request) => request.endsWith(' /ok.png'))).toHaveLength(1);
   expect(playerFake.mountedPlayerViews()).toHaveLength(1);
   expect(playerFake.playerViews()).toHaveLength(2);
+});
+
+test('a failed check that answers after the screen closed writes nothing, not even its console line', async () => {
+  const { closed } = await openVideo(videoWithThumbnail('/slow.png'));
+  await waitFor(() => expect(heldAnswers).toHaveLength(1));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await closed;
+  heldAnswers[0]();
+  await waitFor(() => expect(server.requests.filter((request) => request.endsWith(' /slow.png'))).toHaveLength(1));
+  await settle();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(hooks.log.mock.calls.some((call) => String(call[0]).includes('ERROR =========='))).toBe(false);
 });
 
 test('the back arrow closes the screen and tells the opener', async () => {

@@ -105,8 +105,9 @@ export function VideoScreen({ route, navigation }: Props) {
         setStatusText('');
       },
       (error: unknown) => {
-        console.log(availabilityErrorLine(error));
+        // A result that arrives after the screen closed is dropped whole, its console line included.
         if (!mounted.current) return;
+        console.log(availabilityErrorLine(error));
         setIsVideoValid(false);
         setStatusText(strings.videoErrorText);
       },

@@ -66,7 +66,10 @@ export function AppBar({
   const goBack = onBackPress ?? (() => (navigation ? navigation.goBack() : popScreen()));
 
   return (
-    <View style={[styles.bar, { backgroundColor, paddingTop: topInset, elevation }, elevation > 0 && styles.shadow]}>
+    <View
+      style={[styles.bar, { backgroundColor, paddingTop: topInset, elevation }, elevation > 0 && styles.shadow]}
+      role="banner"
+    >
       <View style={styles.toolbar}>
         {leading === 'back' && (
           <AppBarIconButton icon="arrow-back" accessibilityLabel="Back" onPress={goBack} color={foregroundColor} />

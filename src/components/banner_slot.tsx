@@ -117,7 +117,7 @@ export function useBottomBannerSlot(screen: BannerScreen, launchUrl: (url: unkno
         break;
     }
     return (
-      <View testID="bottom-banner-slot" style={[styles.slot, { height: bannerHeight }]}>
+      <View testID="bottom-banner-slot" role="complementary" aria-label="Advertisement" style={[styles.slot, { height: bannerHeight }]}>
         {content}
       </View>
     );

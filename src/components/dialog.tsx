@@ -111,7 +111,7 @@ export function DialogHost() {
   return (
     <View style={styles.host} pointerEvents="box-none">
       {dialogs.map((dialog, index) => (
-        <View key={index} style={styles.layer} accessibilityViewIsModal>
+        <View key={index} style={styles.layer} accessibilityViewIsModal role="alertdialog" aria-modal aria-label={dialog.request.title}>
           <Pressable
             style={styles.barrier}
             accessibilityLabel="Dismiss"
@@ -131,6 +131,8 @@ export function DialogHost() {
                   accessibilityRole="button"
                   disabled={dialog.busy}
                   accessibilityState={{ disabled: dialog.busy }}
+                  // 36 high as drawn; the touch area reaches 48.
+                  hitSlop={{ top: 6, bottom: 6 }}
                   style={[styles.button, dialog.busy && styles.busy]}
                   android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
                   onPress={() => dialog.answer(action.value)}

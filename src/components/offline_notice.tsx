@@ -63,6 +63,8 @@ export function OfflineNotice({ kind, variant, onTryAgain }: OfflineNoticeProps)
       <Pressable
         accessibilityRole="button"
         onPress={tryAgain}
+        // At least 36 high as drawn; the touch area reaches 48.
+        hitSlop={{ top: 6, bottom: 6 }}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: argbToCss(safePrimaryColor()) },

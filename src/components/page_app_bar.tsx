@@ -36,7 +36,7 @@ export function PageAppBar({ title, look }: { title: string; look: AppBarLook })
   const navigation = useContext(NavigationContext);
   const { bar, foreground } = colorsOf(look);
   return (
-    <View style={[styles.bar, { backgroundColor: bar }]}>
+    <View style={[styles.bar, { backgroundColor: bar }]} role="banner">
       {navigation?.canGoBack() === true && (
         <Pressable
           onPress={() => navigation.goBack()}

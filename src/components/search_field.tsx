@@ -10,6 +10,9 @@ export interface SearchFieldProps {
 }
 
 const BUTTON_SIZE = 40;
+/** Grows the drawn controls' touch areas to the 48 × 48 Android asks for. */
+const CLOSED_SLOP = (48 - BUTTON_SIZE) / 2;
+const BAR_BUTTON_SLOP = (48 - 32) / 2;
 
 /**
  * The list views' expandable search: a round button that opens into a bar with the
@@ -27,6 +30,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel="Search"
+        hitSlop={CLOSED_SLOP}
         style={[styles.closed, { backgroundColor: primary }]}
       >
         <MaterialIcons name="search" size={22} color={background} />
@@ -40,7 +44,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         onPress={() => setOpen(false)}
         accessibilityRole="button"
         accessibilityLabel="Close search"
-        hitSlop={6}
+        hitSlop={BAR_BUTTON_SLOP}
         style={styles.barButton}
       >
         <MaterialIcons name="search" size={22} color={primary} />
@@ -63,7 +67,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         }}
         accessibilityRole="button"
         accessibilityLabel="Clear search"
-        hitSlop={6}
+        hitSlop={BAR_BUTTON_SLOP}
         style={styles.barButton}
       >
         <MaterialIcons name="close" size={22} color={primary} />

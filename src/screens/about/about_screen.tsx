@@ -37,7 +37,7 @@ export function AboutScreen() {
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
       <PageAppBar title={strings.aboutTitle} look="configured" />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <View style={styles.icon}>
           <NaturalSizeImage source={ICON} label="App icon" />
         </View>

@@ -152,7 +152,7 @@ export function CollectionsScreen({ route, navigation }: Props) {
 
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.screen, { backgroundColor: background }]}>
-      <View style={styles.body} ref={body}>
+      <View style={styles.body} ref={body} role="main">
         <Animated.View
           style={[styles.appBar, { backgroundColor: background, marginTop: appBar.offset }]}
           accessibilityRole="toolbar"

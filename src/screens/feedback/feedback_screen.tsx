@@ -48,6 +48,7 @@ export function FeedbackScreen() {
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
       <PageAppBar title={strings.feedBackFeedback} look="theme" />
       <ScrollView
+        role="main"
         contentContainerStyle={styles.column}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -59,6 +60,8 @@ export function FeedbackScreen() {
         <Pressable
           onPress={onSend}
           accessibilityRole="button"
+          // Drawn 40 high; the touch area reaches 48.
+          hitSlop={{ top: 4, bottom: 4 }}
           android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
           style={[styles.send, { backgroundColor: argbToCss(safePrimaryColor()) }]}
         >

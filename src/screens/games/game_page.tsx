@@ -48,7 +48,8 @@ function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen:
         {picture !== undefined && (
           <NetworkImage
             uri={picture}
-            label={title ?? 'Game'}
+            // Not the bare name: the card's visible title says that already.
+            label={`Picture of ${title ?? 'the game'}`}
             contentFit="cover"
             style={styles.picture}
             testID="game-picture"
@@ -113,6 +114,7 @@ export function GamePage() {
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
       <PageAppBar title={GAMES_TITLE} look="configured" />
       <FlatList
+        role="main"
         // The row length changes with the orientation; a new list lays the rows out afresh.
         key={`columns-${columns}`}
         onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}

@@ -30,7 +30,7 @@ export function HomeBody({ state, primaryArgb, primary }: HomeBodyProps) {
   const viewAllFavourites = useCallback(() => quietly(state.viewAllPressed(true)), [state]);
   const viewAllWatched = useCallback(() => quietly(state.viewAllPressed(false)), [state]);
   return (
-    <ScrollView style={styles.body} testID="home-body">
+    <ScrollView style={styles.body} testID="home-body" role="main">
       <Text style={[styles.playlistHeading, { color: primary }]} accessibilityRole="header">
         {strings.playListHeading}
       </Text>

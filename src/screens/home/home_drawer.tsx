@@ -32,8 +32,11 @@ function Entry({ icon, title, subtitle, onPress }: { icon: IconName; title: stri
     >
       <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" />
       <View style={styles.entryTexts}>
-        <Text style={styles.entryTitle}>{title}</Text>
-        {subtitle !== undefined && <Text style={styles.entrySubtitle}>{subtitle}</Text>}
+        {/* One text with a line break, so the two lines also read as two phrases where the label is matched against them. */}
+        <Text style={styles.entryTitle}>
+          {title}
+          {subtitle !== undefined && <Text style={styles.entrySubtitle}>{`\n${subtitle}`}</Text>}
+        </Text>
       </View>
     </Pressable>
   );
@@ -90,6 +93,8 @@ export function HomeDrawer({ open, close, launchUrl }: HomeDrawerProps) {
     <ScrollView
       style={styles.drawer}
       testID="home-drawer"
+      role="navigation"
+      aria-label="Menu"
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >

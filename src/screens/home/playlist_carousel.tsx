@@ -59,7 +59,8 @@ function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: Car
         <View style={[styles.frame, frame]}>
           <NetworkImage
             uri={playlist.imgurl}
-            label={playlist.title ?? 'Playlist'}
+            // Not the bare title: the card's visible title says that already.
+            label={`Cover of ${playlist.title ?? 'the playlist'}`}
             contentFit="cover"
             style={styles.image}
             accessibilityIgnoresInvertColors

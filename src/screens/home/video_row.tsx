@@ -7,6 +7,8 @@ import { Divider } from './divider';
 import { HOME_CARD_WIDTH, HomeCardPlaceholder, HomeVideoCard, VIDEO_ROW_HEIGHT } from './home_video_card';
 
 export const HEADING_FONT_SIZE = 16;
+/** "View All" is drawn as text alone; its touch area reaches 48 high (a line of it is about 17). */
+const VIEW_ALL_SLOP = { top: 16, bottom: 16, left: 12, right: 12 };
 
 export interface VideoRowProps {
   heading: string;
@@ -74,7 +76,7 @@ export const VideoRow = memo(function VideoRow({ heading, videos, limit, color, 
           {heading}
         </Text>
         {onViewAll !== undefined && (
-          <Pressable onPress={onViewAll} accessibilityRole="button" hitSlop={10}>
+          <Pressable onPress={onViewAll} accessibilityRole="button" hitSlop={VIEW_ALL_SLOP}>
             <Text style={[styles.viewAll, { color }]}>{viewAllText}</Text>
           </Pressable>
         )}

@@ -22,7 +22,7 @@ export function InviteFriendScreen() {
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
       <PageAppBar title={strings.inviteInviteFriends} look="theme" />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <NaturalSizeImage source={{ uri: inviteImageUrl() }} />
         <Text style={styles.heading}>{strings.inviteInviteYourFriends}</Text>
         <Text style={styles.message}>{strings.inviteMessage}</Text>
@@ -30,6 +30,8 @@ export function InviteFriendScreen() {
           <Pressable
             onPress={shareAppText}
             accessibilityRole="button"
+            // Drawn 40 high; the touch area reaches 48.
+            hitSlop={{ top: 4, bottom: 4 }}
             android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
             style={[styles.share, { backgroundColor: argbToCss(safePrimaryColor()) }]}
           >

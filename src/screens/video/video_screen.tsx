@@ -161,6 +161,7 @@ export function VideoScreen({ route, navigation }: Props) {
         <AppBar title={drawnText(videoTitle) ?? ''} backgroundColor={background} foregroundColor={primary} leading="back" />
       )}
       <ScrollView
+        role="main"
         scrollEnabled={!isLandscape}
         contentContainerStyle={isLandscape ? styles.landscapeContent : undefined}
       >

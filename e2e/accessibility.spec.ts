@@ -96,6 +96,7 @@ for (const screen of screens) {
 
     const findings = await axeFindings(page);
     console.log(`axe ${screen.name}: ${tally(findings)}`);
+    if (process.env.AXE_DETAILS) console.log(describe(findings));
     expect(blocking(findings), describe(blocking(findings))).toEqual([]);
   });
 }

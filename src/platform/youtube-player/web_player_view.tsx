@@ -7,7 +7,7 @@ import { appExit } from '@/platform/app-exit';
 import { embedAddress } from './embed_address';
 import { PLAYING_STATE, loadIframeApi, type YtPlayer } from './iframe_api';
 import { useBackgroundPause, useExitFullScreenNotice, useReadyOnce } from './player_hooks';
-import type { YoutubePlayerController, YoutubePlayerProps } from './types';
+import type { YoutubePlayerProps } from './types';
 
 /**
  * While the browser shows something full screen (the player's own full-screen button), the back key

@@ -78,9 +78,7 @@ export function Home() {
           onGamesPress={() => pushScreen('Games').catch(() => undefined)}
         />
         <HomeBody state={state} primaryArgb={primaryArgb} primary={primary} />
-        <View style={{ height: slot.bannerHeight }} role="complementary" aria-label="Advertisement">
-          {slot._buildChild()}
-        </View>
+        <View style={{ height: slot.bannerHeight }}>{slot._buildChild()}</View>
       </View>
     </SideDrawer>
   );

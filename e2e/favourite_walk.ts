@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type DataFolder } from './harness';
+import { listCard } from './home_support';
 import { fakeYouTubeState, serveFakeYouTube } from './video-youtube-fake';
 
 const PLAYLIST_ID = 'PL3HCkVV2K2ovOaz3m7XF6NaX9TyeaHD5W';
@@ -53,7 +54,7 @@ export async function walkToAFavourite(page: Page, server: WalkSite): Promise<vo
   await expect(page.getByRole('heading', { name: 'Cats & Kittens' })).toBeVisible();
   await expect(page.getByText('12 videos found')).toBeVisible();
 
-  await page.getByRole('button', { name: video.title, exact: true }).click();
+  await listCard(page, video.title).click();
   await expect(page.getByRole('heading', { name: video.title })).toBeVisible();
   await expect(page.getByText('Loading Video')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
@@ -86,7 +87,7 @@ export async function walkToAFavourite(page: Page, server: WalkSite): Promise<vo
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByPlaceholder('Search...').fill(video.title.slice(1, 5).toUpperCase());
   await expect(page.getByText('1 Favorite Videos Found')).toBeVisible();
-  await expect(page.getByRole('button', { name: video.title, exact: true })).toBeVisible();
+  await expect(listCard(page, video.title)).toBeVisible();
   await page.getByPlaceholder('Search...').fill('no such video');
   await expect(page.getByText('0 Favorite Videos Found')).toBeVisible();
   await page.getByPlaceholder('Search...').fill(video.title);

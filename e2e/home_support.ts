@@ -98,3 +98,12 @@ export async function answerOutsideAddresses(context: BrowserContext, origin: st
     (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
   );
 }
+
+/**
+ * The card of a list view (playlist, favourites, watched) for the video of this title: the card is
+ * named by what it shows, "Length 3:32 Black cat 48 views 0 likes 0 dislikes".
+ */
+export function listCard(page: Page, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^(Length \\S+ )?${escaped} \\S+ views? `) });
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './harness';
+import { listCard } from './home_support';
 import { fakeYouTubeState, serveFakeYouTube } from './video-youtube-fake';
 
 /** What the browser reports when the visitor switches to another tab or app and back. */
@@ -20,7 +21,7 @@ test('the player pauses while the app is in the background and plays again on re
   await serveFakeYouTube(page);
   await page.goto(server.url);
   await page.getByRole('button', { name: 'Playlist: Cats & Kittens' }).first().click();
-  await page.getByRole('button', { name: 'Black cat', exact: true }).click();
+  await listCard(page, 'Black cat').click();
   await expect(page.getByTestId('youtube-player').locator('iframe')).toBeVisible();
   await expect.poll(async () => (await fakeYouTubeState(page)).playing).toBe(true);
 

@@ -1,4 +1,5 @@
 import { expect, test } from './harness';
+import { listCard } from './home_support';
 import { fakeYouTubeState, serveFakeYouTube } from './video-youtube-fake';
 
 test('offline on the video screen shows the notice; back online the page returns with a new player and no new check', async ({
@@ -15,7 +16,7 @@ test('offline on the video screen shows the notice; back online the page returns
 
   await page.goto(server.url);
   await page.getByRole('button', { name: 'Playlist: Cats & Kittens' }).first().click();
-  await page.getByRole('button', { name: 'Black cat', exact: true }).click();
+  await listCard(page, 'Black cat').click();
   const player = page.getByTestId('youtube-player').locator('iframe');
   await expect(player).toBeVisible();
   await expect.poll(async () => (await fakeYouTubeState(page)).readyReports).toBe(2);

@@ -1,4 +1,5 @@
 import { NetworkImage } from '@/components/network_image';
+import { webLandmark } from '@/components/web_landmark';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -117,7 +118,7 @@ export function useBottomBannerSlot(screen: BannerScreen, launchUrl: (url: unkno
         break;
     }
     return (
-      <View testID="bottom-banner-slot" role="complementary" aria-label="Advertisement" style={[styles.slot, { height: bannerHeight }]}>
+      <View testID="bottom-banner-slot" {...webLandmark('complementary', 'Advertisement')} style={[styles.slot, { height: bannerHeight }]}>
         {content}
       </View>
     );

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webLandmark } from '@/components/web_landmark';
 import { appExit } from '@/platform/app-exit';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 
@@ -111,7 +112,7 @@ export function DialogHost() {
   return (
     <View style={styles.host} pointerEvents="box-none">
       {dialogs.map((dialog, index) => (
-        <View key={index} style={styles.layer} accessibilityViewIsModal role="alertdialog" aria-modal aria-label={dialog.request.title}>
+        <View key={index} style={styles.layer} accessibilityViewIsModal aria-modal {...webLandmark('alertdialog', dialog.request.title)}>
           <Pressable
             style={styles.barrier}
             accessibilityLabel="Dismiss"

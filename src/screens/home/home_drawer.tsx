@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
+import { webLandmark } from '@/components/web_landmark';
 import { getBuildSettings } from '@/config/build_settings';
 import { pushScreen } from '@/navigation';
 import { handToSystem } from '@/services/links';
@@ -93,8 +94,7 @@ export function HomeDrawer({ open, close, launchUrl }: HomeDrawerProps) {
     <ScrollView
       style={styles.drawer}
       testID="home-drawer"
-      role="navigation"
-      aria-label="Menu"
+      {...webLandmark('navigation', 'Menu')}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >

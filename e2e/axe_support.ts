@@ -10,6 +10,8 @@ export interface AxeFinding {
   help: string;
   /** The selectors of the offending elements. */
   targets: string[];
+  /** What axe says about each of them (for contrast: the colours and the ratio it measured). */
+  summaries: string[];
 }
 
 /**
@@ -31,7 +33,12 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return page.evaluate(
     async ({ extra, excluded }) => {
       type AxeResult = {
-        violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[];
+        violations: {
+          id: string;
+          impact: string | null;
+          help: string;
+          nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+        }[];
       };
       const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResult> } }).axe;
       const rules: Record<string, { enabled: boolean }> = {};
@@ -43,6 +50,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         impact: violation.impact ?? 'unknown',
         help: violation.help,
         targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+        summaries: violation.nodes.map((node) => `${node.html.slice(0, 160)} :: ${(node.failureSummary ?? '').replace(/\s+/g, ' ')}`),
       }));
     },
     { extra: [...EXTRA_RULES], excluded: [...EXCLUDED_RULES] },
@@ -57,6 +65,9 @@ export function blocking(findings: readonly AxeFinding[]): AxeFinding[] {
 /** "rule (impact): n elements" per finding, one a line, for a readable failure. */
 export function describe(findings: readonly AxeFinding[]): string {
   return findings
-    .map((finding) => `${finding.rule} (${finding.impact}): ${finding.targets.length} × ${finding.help}\n    ${finding.targets.slice(0, 5).join('\n    ')}`)
+    .map(
+      (finding) =>
+        `${finding.rule} (${finding.impact}): ${finding.targets.length} × ${finding.help}\n    ${finding.summaries.slice(0, 5).join('\n    ')}`,
+    )
     .join('\n');
 }

@@ -5,7 +5,7 @@ import type { MoPubBannerProps } from './types';
 
 export const noteOnConsole = (text: string) => console.debug(`[MoPub stand-in] ${text}`);
 
-const PALETTE = { fill: '#FFF3E0', edge: '#FB8C00', text: '#E65100' };
+const PALETTE = { fill: '#FFF3E0', edge: '#FB8C00', text: '#BF360C' };
 
 /** Marks where a MoPub banner sits, at its real size, so an operator can see the slot. */
 export function PlaceholderMoPubBanner(props: MoPubBannerProps) {

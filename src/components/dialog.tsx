@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webLandmark } from '@/components/web_landmark';
 import { appExit } from '@/platform/app-exit';
@@ -99,10 +99,58 @@ function answerTopWithoutValue(): boolean {
   return true;
 }
 
+/** What a keyboard has in focus on the web, to give it back when the dialogs close. */
+function focusedElement(): { focus(): void; isConnected?: boolean } | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  const active = document.activeElement as HTMLElement | null;
+  return active && active !== document.body ? active : undefined;
+}
+
+/**
+ * Keyboard and screen-reader focus follow the dialogs: the newest dialog's first button takes it when
+ * the dialog opens, and on the web Escape answers like the back key and the focus goes back to where it
+ * was once the last dialog has closed.
+ */
+function useDialogFocus(topKey: unknown, anyOpen: boolean) {
+  const firstButton = useRef<View>(null);
+  const focusBefore = useRef<ReturnType<typeof focusedElement>>(undefined);
+
+  // First what had the focus, then the move into the dialog: effects run in this order.
+  useEffect(() => {
+    if (!anyOpen) return undefined;
+    focusBefore.current = focusedElement();
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      answerTopWithoutValue();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      const before = focusBefore.current;
+      focusBefore.current = undefined;
+      if (before && before.isConnected !== false) before.focus();
+    };
+  }, [anyOpen]);
+
+  useEffect(() => {
+    if (topKey === undefined) return;
+    const button = firstButton.current;
+    if (!button) return;
+    if (Platform.OS === 'web') (button as unknown as HTMLElement).focus?.();
+    else AccessibilityInfo.sendAccessibilityEvent(button, 'focus');
+  }, [topKey]);
+
+  return firstButton;
+}
+
 /** Draws the open dialogs over everything before it; mount it after the navigator. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(watch, () => openDialogs, () => openDialogs);
   const anyOpen = dialogs.length > 0;
+  const top = dialogs[dialogs.length - 1];
+  const firstButton = useDialogFocus(top?.answer, anyOpen);
 
   // Registered when a dialog opens, so the back key reaches it before any screen.
   useEffect(() => (anyOpen ? appExit.addBackListener(answerTopWithoutValue) : undefined), [anyOpen]);
@@ -129,6 +177,7 @@ export function DialogHost() {
               {dialog.request.actions.map((action, actionIndex) => (
                 <Pressable
                   key={actionIndex}
+                  ref={index === dialogs.length - 1 && actionIndex === 0 ? firstButton : undefined}
                   accessibilityRole="button"
                   disabled={dialog.busy}
                   accessibilityState={{ disabled: dialog.busy }}

@@ -6,8 +6,8 @@ import { embedAddress } from './embed_address';
 const ORIGIN = 'https://app.example';
 
 function parameters(options: Partial<typeof PLAYER_OPTIONS> = {}, color = '#F44336'): Record<string, string> {
-  const address = new URL(embedAddress(createController('abc_123-XY', { ...PLAYER_OPTIONS, ...options }), color, ORIGIN));
-  expect(`${address.origin}${address.pathname}`).toBe('https://www.youtube.com/embed/abc_123-XY');
+  const address = new URL(embedAddress(createController('abc_123-XYZ', { ...PLAYER_OPTIONS, ...options }), color, ORIGIN));
+  expect(`${address.origin}${address.pathname}`).toBe('https://www.youtube.com/embed/abc_123-XYZ');
   return Object.fromEntries(address.searchParams);
 }
 
@@ -36,7 +36,7 @@ test('the options the screen does not use today still reach the player', () => {
     controls: '0',
     loop: '1',
     // YouTube loops a single video only when it is its own playlist.
-    playlist: 'abc_123-XY',
+    playlist: 'abc_123-XYZ',
     color: 'white',
     start: '7',
     end: '42',

@@ -328,14 +328,14 @@ describe('doctor --packaged FILE compares the configuration packaged with the ap
     ['the same document', {}],
     // Only what shows is compared: other values may well differ offline.
     ['other ad units and links', { admob_banner_id: 'ca-app-pub-1/2', game_list_url: '', dev_banner: '' }],
-    ['the same colours written otherwise', { secondary_color: '4280391411', primary_color: '-1' }],
+    ['the same colours written otherwise', { secondary_color: '4279592384', primary_color: '-1' }],
   ])('%s: nothing to report', async (_name, changes) => {
     expect(await compare(packagedWith(changes))).toEqual([]);
   });
 
   test.each<[string, Json, string, RegExp]>([
     ['another name', { name: 'Demo Videos' }, 'name', /^"Demo Videos" in \S+config\.json, "Test Videos" on the server; the app looks different/],
-    ['another main colour', { secondary_color: '0xFF2E7D32' }, 'secondary_color', /^"0xFF2E7D32" in .*, "0xFF2196F3" on the server;/],
+    ['another main colour', { secondary_color: '0xFF2E7D32' }, 'secondary_color', /^"0xFF2E7D32" in .*, "0xFF1565C0" on the server;/],
     ['another background colour', { primary_color: '0xFF000000' }, 'primary_color', /^"0xFF000000" in .*, "4294967295" on the server;/],
     ['a key the server has and the copy lacks', { share_text: undefined }, 'share_text', /^on the server but not in .*; without a connection the app has no value for it$/],
     ['a key only the copy has', { old_key: 'x' }, 'old_key', /^in .* but not on the server;/],

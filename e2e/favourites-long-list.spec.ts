@@ -1,5 +1,5 @@
 import { expect, test } from './harness';
-import { demoFeed, openHome, row, seedPersonalLists } from './home_support';
+import { demoFeed, listCard, openHome, row, seedPersonalLists } from './home_support';
 
 // The list places its cards from one height per card instead of measuring each: these check that
 // the cards drawn are that height whatever their title, and that far-off cards land where a viewer
@@ -24,7 +24,8 @@ test('every favourites card is as high as the list width gives, and the last of 
   await row(page, 'favorites').getByRole('button', { name: 'View All' }).click();
   await expect(page.getByText(`${COUNT} Favorite Videos Found`)).toBeVisible();
 
-  const cards = page.getByRole('button', { name: /^\d+: / });
+  // A card reads its length first, then its title.
+  const cards = page.getByRole('button', { name: /^Length \S+ \d+: / });
   await expect(cards.nth(3)).toBeAttached();
   const tops = await cards.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().top));
   const width = await cards.first().evaluate((element) => {
@@ -49,9 +50,9 @@ test('every favourites card is as high as the list width gives, and the last of 
     return `${scroller.scrollTop} of ${scroller.scrollHeight}`;
   });
   expect(scrolled).not.toBe('none');
-  const last = page.getByRole('button', { name: `${COUNT - 1}: ${titles[(COUNT - 1) % titles.length]}`, exact: true });
+  const last = listCard(page, `${COUNT - 1}: ${titles[(COUNT - 1) % titles.length]}`);
   await expect(last).toBeInViewport();
-  const beforeLast = page.getByRole('button', { name: `${COUNT - 2}: ${titles[(COUNT - 2) % titles.length]}`, exact: true });
+  const beforeLast = listCard(page, `${COUNT - 2}: ${titles[(COUNT - 2) % titles.length]}`);
   const [a, b] = [await beforeLast.boundingBox(), await last.boundingBox()];
   expect(b!.y - a!.y).toBeCloseTo(expected, 0);
 });

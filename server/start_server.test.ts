@@ -2,6 +2,7 @@ import { request } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startContentServer, type RunningContentServer } from './start_server';
 
@@ -9,16 +10,19 @@ interface RawResponse {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  bytes: Buffer;
 }
 
 // Raw requests: the test set-up replaces fetch, and fetch would normalise ".." before sending.
 function raw(server: RunningContentServer, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<RawResponse> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -26,6 +30,8 @@ function raw(server: RunningContentServer, path: string, method = 'GET', headers
 }
 
 const SECRET = 'top secret outside the data folder';
+const HASHED_SCRIPT = 'index-9d698bd6223ac8c29ea9b52cbe951134.js';
+const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 let root: string;
 let server: RunningContentServer;
 
@@ -44,6 +50,9 @@ beforeAll(async () => {
   put('data/public/games/one/index.html', '<a href="{{ORIGIN}}/">home</a>');
   put('web/index.html', '<div id="root"></div>');
   put('web/_expo/static/js/web/app.js', 'const keep = "{{ORIGIN}}";');
+  put(`web/_expo/static/js/web/${HASHED_SCRIPT}`, BIG_SCRIPT);
+  put('web/assets/assets/images/icon.fc5d249a541ac01df9a8ea7ed7f73ff4@2x.png', 'PNG bytes');
+  put('data/public/media/big.png', 'x'.repeat(4096));
   symlinkSync(join(root, 'secret.txt'), join(root, 'data/public/media/leak.txt'));
   // Folder links leading outside the data folder, at each level of the path table.
   put('outside/app/config.json', `{"leak":"${SECRET}"}`);
@@ -167,5 +176,110 @@ describe('content server', () => {
 
   test('refuses to start on a data folder that does not exist', async () => {
     await expect(startContentServer({ dataDir: join(root, 'nowhere'), port: 0 })).rejects.toThrow('data folder not found');
+  });
+});
+
+describe('content server compression', () => {
+  const script = `/_expo/static/js/web/${HASHED_SCRIPT}`;
+
+  test.each([
+    ['br', (bytes: Buffer) => brotliDecompressSync(bytes)],
+    ['gzip', (bytes: Buffer) => gunzipSync(bytes)],
+  ])('sends a large script %s-encoded when the client accepts it, with the length of what is sent', async (encoding, decode) => {
+    const res = await raw(server, script, 'GET', { 'Accept-Encoding': encoding });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+    expect(res.bytes.length).toBeLessThan(BIG_SCRIPT.length / 2);
+    expect(decode(res.bytes).toString('utf8')).toBe(BIG_SCRIPT);
+  });
+
+  test('a filled data document is compressed after filling, so each client gets its own addresses', async () => {
+    put('data/applications/demo/homedata.json', JSON.stringify({ latest: Array(100).fill({ imgurl: '{{ORIGIN}}/media/t.png' }) }));
+    const res = await raw(server, '/api/v1/applications/demo/homedata', 'GET', { 'Accept-Encoding': 'gzip', Host: `localhost:${server.port}` });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(res.bytes).toString('utf8')).latest[0].imgurl).toBe(`http://localhost:${server.port}/media/t.png`);
+  });
+
+  test.each([
+    ['no Accept-Encoding', script, {}],
+    ['every encoding refused', script, { 'Accept-Encoding': 'br;q=0, gzip;q=0' }],
+    ['a picture', '/media/big.png', { 'Accept-Encoding': 'br, gzip' }],
+    ['a body too small to gain', '/_expo/static/js/web/app.js', { 'Accept-Encoding': 'br, gzip' }],
+  ])('sends the plain body for %s', async (_case, path, headers) => {
+    const res = await raw(server, path, 'GET', headers);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(Number(res.headers['content-length'])).toBe(res.bytes.length);
+  });
+
+  test('HEAD announces the length of the encoded GET', async () => {
+    const headers = { 'Accept-Encoding': 'gzip' };
+    const [get, head] = await Promise.all([raw(server, script, 'GET', headers), raw(server, script, 'HEAD', headers)]);
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.headers['content-length']).toBe(String(get.bytes.length));
+    expect(head.bytes.length).toBe(0);
+  });
+});
+
+describe('content server caching', () => {
+  test.each([
+    ['a hashed script of the web build', `/_expo/static/js/web/${HASHED_SCRIPT}`, 'public, max-age=31536000, immutable'],
+    ['a hashed picture of the web build', '/assets/assets/images/icon.fc5d249a541ac01df9a8ea7ed7f73ff4@2x.png', 'public, max-age=31536000, immutable'],
+    ['the web page', '/', 'no-cache'],
+    ['a route of the web app', '/some/screen', 'no-cache'],
+    ['an unhashed web build file', '/_expo/static/js/web/app.js', 'no-cache'],
+    ['a content document', '/api/v1/applications/demo/config', 'no-cache'],
+    ['a data file', '/media/t.png', 'no-cache'],
+    ['a missing file', '/_expo/static/js/web/missing.js', 'no-cache'],
+  ])('%s: Cache-Control %s', async (_case, path, expected) => {
+    expect((await raw(server, path)).headers['cache-control']).toBe(expected);
+  });
+
+  test('revalidation answers 304 while the file is unchanged and the new content right after an edit', async () => {
+    const path = '/api/v1/applications/demo/PLedited';
+    put('data/applications/demo/PLedited.json', '["first"]');
+    const first = await raw(server, path);
+    const tag = String(first.headers.etag);
+    expect(tag).toMatch(/^W\/".+"$/);
+
+    const unchanged = await raw(server, path, 'GET', { 'If-None-Match': tag });
+    expect(unchanged.status).toBe(304);
+    expect(unchanged.bytes.length).toBe(0);
+    expect(unchanged.headers.etag).toBe(tag);
+    expect(unchanged.headers['cache-control']).toBe('no-cache');
+
+    // Same length, same second: only the content tells the versions apart.
+    put('data/applications/demo/PLedited.json', '["other"]');
+    const edited = await raw(server, path, 'GET', { 'If-None-Match': tag });
+    expect(edited.status).toBe(200);
+    expect(edited.body).toBe('["other"]');
+    expect(edited.headers.etag).not.toBe(tag);
+  });
+
+  test.each([
+    ['the tag among others', (tag: string) => `W/"other", ${tag}`, 304],
+    ['the strong form of the tag', (tag: string) => tag.replace(/^W\//, ''), 304],
+    ['a wildcard', () => '*', 304],
+    ['only other tags', () => 'W/"other", "more"', 200],
+  ])('If-None-Match with %s answers %s', async (_case, header, status) => {
+    const path = '/api/v1/applications/demo/config';
+    const tag = String((await raw(server, path)).headers.etag);
+    expect((await raw(server, path, 'GET', { 'If-None-Match': header(tag) })).status).toBe(status);
+  });
+
+  test('the tag follows the filled document, so a client asking by another host name is not sent a stale 304', async () => {
+    const path = '/api/v1/applications/demo/config';
+    const byAddress = await raw(server, path);
+    const byName = await raw(server, path, 'GET', { Host: `localhost:${server.port}`, 'If-None-Match': String(byAddress.headers.etag) });
+    expect(byName.status).toBe(200);
+    expect(JSON.parse(byName.body).dev_banner).toBe(`http://localhost:${server.port}/media/banner.png`);
+  });
+
+  test('a gzip and a brotli copy share one tag, and either revalidates the other', async () => {
+    const path = `/_expo/static/js/web/${HASHED_SCRIPT}`;
+    const viaGzip = await raw(server, path, 'GET', { 'Accept-Encoding': 'gzip' });
+    const viaBrotli = await raw(server, path, 'GET', { 'Accept-Encoding': 'br', 'If-None-Match': String(viaGzip.headers.etag) });
+    expect(viaBrotli.status).toBe(304);
   });
 });

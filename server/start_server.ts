@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
+import { CACHE_IMMUTABLE, CACHE_REVALIDATE, contentHash, entityTag, isHashedName, matchesEntityTag } from './caching';
+import { chooseEncoding, compress, isCompressible, worthCompressing } from './compression';
 import { contentTypeFor } from './content_types';
 import { findInside, pathSegments, type Found } from './safe_path';
 import { CONTENT_API_PREFIX, isPlainName, withOrigin, type FileSource } from './served_rules';
@@ -42,6 +44,8 @@ interface Reply {
   status: number;
   type: string;
   body: Buffer;
+  /** Web build files named by their content hash never change under their name. */
+  immutable?: boolean;
 }
 
 const notFound = (): Reply => ({ status: 404, type: 'text/plain; charset=utf-8', body: Buffer.from('Not found\n') });
@@ -92,7 +96,10 @@ export async function startContentServer(options: ContentServerOptions): Promise
     if (fromData) return readFound(fromData, req, 'data');
     if (!webRoot) return notFound();
     const fromWeb = await lookUp(webRoot, segments);
-    if (fromWeb) return readFound(fromWeb, req, 'web');
+    if (fromWeb) {
+      const reply = await readFound(fromWeb, req, 'web');
+      return { ...reply, immutable: isHashedName(segments[segments.length - 1] ?? '') };
+    }
     // The web app routes extension-less paths itself; a missing picture or script stays a 404.
     const last = segments[segments.length - 1] ?? '';
     if (!last.includes('.')) {
@@ -131,14 +138,38 @@ export async function startContentServer(options: ContentServerOptions): Promise
       options.log?.(`${req.method} ${req.url} failed: ${String(error)}`);
       reply = { status: 500, type: 'text/plain; charset=utf-8', body: Buffer.from('Internal error\n') };
     }
-    options.log?.(`${req.method} ${req.url} ${reply.status}`);
-    res.writeHead(reply.status, {
+    const headers: Record<string, string | number> = {
       'Content-Type': reply.type,
-      'Content-Length': reply.body.length,
-      'Cache-Control': 'no-cache',
+      'Cache-Control': reply.status === 200 && reply.immutable ? CACHE_IMMUTABLE : CACHE_REVALIDATE,
       'X-Content-Type-Options': 'nosniff',
-    });
-    res.end(req.method === 'HEAD' ? undefined : reply.body);
+    };
+    if (isCompressible(reply.type)) headers.Vary = 'Accept-Encoding';
+    let body = reply.body;
+    if (reply.status === 200) {
+      const hash = contentHash(reply.body);
+      const tag = entityTag(hash);
+      headers.ETag = tag;
+      if (matchesEntityTag(req.headers['if-none-match'], tag)) {
+        options.log?.(`${req.method} ${req.url} 304`);
+        delete headers['Content-Type'];
+        res.writeHead(304, headers).end();
+        return;
+      }
+      const encoding = worthCompressing(reply.type, reply.body) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+      if (encoding) {
+        try {
+          body = await compress(reply.body, encoding, hash);
+          headers['Content-Encoding'] = encoding;
+        } catch (error) {
+          // The plain body is always a correct answer.
+          options.log?.(`${req.method} ${req.url} sent uncompressed: ${String(error)}`);
+        }
+      }
+    }
+    options.log?.(`${req.method} ${req.url} ${reply.status}`);
+    headers['Content-Length'] = body.length;
+    res.writeHead(reply.status, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   };
 
   const server = createServer((req, res) => void handle(req, res));

@@ -11,7 +11,7 @@ test('offline at start: "Whoops!", then "Sorry!" once back online, and "Try agai
   // The configuration came while online; the connection drops during the splash, before the home screen loads.
   await expect(page.getByText('Demo Videos')).toBeVisible();
   // The notice's symbol is a glyph of the symbol font, which the splash fetches while it is shown.
-  await expect.poll(() => page.evaluate(() => document.fonts.check('100px material'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => document.fonts.check('100px app-symbols'))).toBe(true);
   await expect(page.getByText('PLAYLIST', { exact: true })).toHaveCount(0);
   await context.setOffline(true);
 

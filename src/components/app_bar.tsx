@@ -1,16 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ComponentProps, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import { popScreen } from '@/navigation/stack';
 import { drawnText } from '@/utilities/drawn_text';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
 export interface AppBarIconButtonProps {
-  icon: MaterialIconName;
+  icon: SymbolName;
   /** What the symbol means, for screen readers and tests: the button shows no text. */
   accessibilityLabel: string;
   onPress: () => void;
@@ -28,7 +26,7 @@ export function AppBarIconButton({ icon, accessibilityLabel, onPress, color, siz
       style={styles.iconButton}
       android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true, radius: 24 }}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <SymbolIcon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { SymbolIcon } from '@/components/symbol_icon';
 import { resetStringsForTests } from '@/utilities/strings';
 
 import { offline, OfflineNotice, offlineVideo, type OfflineKind, type OfflineVariant } from './offline_notice';
 
 // The icon font loads once, asynchronously; let that settle before any notice is drawn.
 beforeAll(async () => {
-  render(<MaterialIcons name="wifi-off" />);
+  render(<SymbolIcon name="wifi-off" />);
   await act(async () => {});
 });
 
@@ -48,7 +48,7 @@ describe.each([
 describe('layout', () => {
   test('light grey screen, 100-point grey symbol, button in the primary colour', () => {
     const view = render(offline('internet'));
-    expect(view.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'wifi-off', size: 100, color: '#9E9E9E' });
+    expect(view.UNSAFE_getByType(SymbolIcon).props).toMatchObject({ name: 'wifi-off', size: 100, color: '#9E9E9E' });
     expect(screen.root).toHaveStyle({ backgroundColor: '#F5F4F4' });
     expect(style(screen.getByRole('button', { name: 'Try again!' }))).toMatchObject({
       backgroundColor: 'rgba(33,150,243,1)',

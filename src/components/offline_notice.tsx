@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SymbolIcon } from '@/components/symbol_icon';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { strings } from '@/utilities/strings';
 import { OFFLINE_WIFI_IMAGE } from './offline_wifi_image';
@@ -33,7 +33,7 @@ function NoticeSymbol({ kind, variant }: { kind: OfflineKind; variant: OfflineVa
   const name = kind === 'server' ? 'cloud-off' : 'wifi-off';
   return (
     <View style={styles.symbolBox} testID={`offline-symbol-${name}`}>
-      <MaterialIcons name={name} size={100} color={SYMBOL_GREY} />
+      <SymbolIcon name={name} size={100} color={SYMBOL_GREY} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SymbolIcon } from '@/components/symbol_icon';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 
 /**
@@ -45,7 +45,7 @@ export function PageAppBar({ title, look }: { title: string; look: AppBarLook })
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={24} color={foreground} />
+          <SymbolIcon name="arrow-back" size={24} color={foreground} />
         </Pressable>
       )}
       <Text

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { SymbolIcon } from '@/components/symbol_icon';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 
 export interface SearchFieldProps {
@@ -33,7 +33,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         hitSlop={CLOSED_SLOP}
         style={[styles.closed, { backgroundColor: primary }]}
       >
-        <MaterialIcons name="search" size={22} color={background} />
+        <SymbolIcon name="search" size={22} color={background} />
       </Pressable>
     );
   }
@@ -47,7 +47,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         hitSlop={BAR_BUTTON_SLOP}
         style={styles.barButton}
       >
-        <MaterialIcons name="search" size={22} color={primary} />
+        <SymbolIcon name="search" size={22} color={primary} />
       </Pressable>
       <TextInput
         value={value}
@@ -70,7 +70,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         hitSlop={BAR_BUTTON_SLOP}
         style={styles.barButton}
       >
-        <MaterialIcons name="close" size={22} color={primary} />
+        <SymbolIcon name="close" size={22} color={primary} />
       </Pressable>
     </View>
   );

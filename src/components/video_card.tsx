@@ -1,18 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NetworkImage } from '@/components/network_image';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { compactNumber } from '@/components/compact_number';
+import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import type { Video } from '@/models/video';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { drawnText } from '@/utilities/drawn_text';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 /** A round button in the thumbnail's top right corner; each list view defines its own. */
 export interface CornerButton {
-  icon: IconName;
+  icon: SymbolName;
   color: string;
   /** Distance from the thumbnail's top edge. */
   top: number;
@@ -60,10 +58,10 @@ export function countPhrase(value: number | undefined | null, singular: string, 
 /** On the web a label on a plain box is not announced; as an image with a name the symbol and number read as one phrase. */
 const COUNT_ROLE = Platform.OS === 'web' ? ('img' as const) : undefined;
 
-function Count({ icon, value, phrase, color }: { icon: IconName; value: number | undefined | null; phrase: string; color: string }) {
+function Count({ icon, value, phrase, color }: { icon: SymbolName; value: number | undefined | null; phrase: string; color: string }) {
   return (
     <View style={styles.count} role={COUNT_ROLE} accessibilityLabel={phrase}>
-      <MaterialIcons name={icon} size={COUNT_ICON_SIZE} color={color} style={styles.countIcon} />
+      <SymbolIcon name={icon} size={COUNT_ICON_SIZE} color={color} style={styles.countIcon} />
       <Text style={[styles.countText, { color }]}>{compactNumber(value)}</Text>
     </View>
   );
@@ -135,7 +133,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
           hitSlop={hitSlops[index]}
           style={[styles.cornerButton, { top: button.top }]}
         >
-          <MaterialIcons name={button.icon} size={22} color={button.color} />
+          <SymbolIcon name={button.icon} size={22} color={button.color} />
         </Pressable>
       ))}
     </View>

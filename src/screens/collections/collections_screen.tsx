@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { useBottomBannerSlot } from '@/components/banner_slot';
 import { offline } from '@/components/offline_notice';
+import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import type { VideoPlayList } from '@/models/video_playlist';
 import type { RootStackParamList } from '@/navigation/routes';
 import { launchInBrowserTab } from '@/services/links';
@@ -23,8 +23,6 @@ import { WatchView } from './watch_view';
 import { drawnText } from '@/utilities/drawn_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Collections'>;
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 type TabKey = 'playlist' | 'favorites' | 'watched';
 interface TabRoute {
   key: TabKey;
@@ -34,7 +32,7 @@ const TOOLBAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 48;
 const APP_BAR_HEIGHT = TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
 
-const TAB_SYMBOLS: Record<TabKey, { icon: IconName; accessibilityLabel: string }> = {
+const TAB_SYMBOLS: Record<TabKey, { icon: SymbolName; accessibilityLabel: string }> = {
   playlist: { icon: 'playlist-play', accessibilityLabel: 'Playlist' },
   favorites: { icon: 'favorite', accessibilityLabel: 'Favourites' },
   watched: { icon: 'access-time', accessibilityLabel: 'Watched' },
@@ -145,7 +143,7 @@ export function CollectionsScreen({ route, navigation }: Props) {
       tab.key,
       {
         accessibilityLabel: TAB_SYMBOLS[tab.key].accessibilityLabel,
-        icon: ({ color }: { color: string }) => <MaterialIcons name={TAB_SYMBOLS[tab.key].icon} size={24} color={color} />,
+        icon: ({ color }: { color: string }) => <SymbolIcon name={TAB_SYMBOLS[tab.key].icon} size={24} color={color} />,
       },
     ]),
   );
@@ -165,7 +163,7 @@ export function CollectionsScreen({ route, navigation }: Props) {
               hitSlop={8}
               style={styles.backButton}
             >
-              <MaterialIcons name="arrow-back" size={24} color={primary} />
+              <SymbolIcon name="arrow-back" size={24} color={primary} />
             </Pressable>
             <Text style={[styles.title, { color: primary }]} numberOfLines={1} accessibilityRole="header">
               {drawnText(currentTitle)}

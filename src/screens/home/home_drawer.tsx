@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useContext } from 'react';
 
+import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import { webLandmark } from '@/components/web_landmark';
 import { getBuildSettings } from '@/config/build_settings';
 import { pushScreen } from '@/navigation';
@@ -14,15 +13,13 @@ import { readSettingSafely, drawnAppName, strings } from '@/utilities/strings';
 
 import { drawnLinkSetting, isShownFor } from './drawn_settings';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 const ICON = require('../../../assets/images/icon.png') as number;
 
 export const GAMES_ENTRY = { title: 'Best Free Games', subtitle: 'Huge collection of games' };
 export const QUIZ_ENTRY = { title: 'Play Quiz Games', subtitle: 'Win games and earn coins' };
 export const MOBILE_APP_SUBTITLE = 'Want to build Mobile App?';
 
-function Entry({ icon, title, subtitle, onPress }: { icon: IconName; title: string; subtitle?: string; onPress: () => void }) {
+function Entry({ icon, title, subtitle, onPress }: { icon: SymbolName; title: string; subtitle?: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
@@ -31,7 +28,7 @@ function Entry({ icon, title, subtitle, onPress }: { icon: IconName; title: stri
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
       android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
     >
-      <MaterialIcons name={icon} size={24} color="rgba(0,0,0,0.54)" />
+      <SymbolIcon name={icon} size={24} color="rgba(0,0,0,0.54)" />
       <View style={styles.entryTexts}>
         {/* One text with a line break, so the two lines also read as two phrases where the label is matched against them. */}
         <Text style={styles.entryTitle}>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { SymbolIcon } from '@/components/symbol_icon';
 import { inviteImageUrl } from '@/config/build_settings';
 import { shareSheet } from '@/platform/share';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
@@ -35,7 +35,7 @@ export function InviteFriendScreen() {
             android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
             style={[styles.share, { backgroundColor: argbToCss(safePrimaryColor()) }]}
           >
-            <MaterialIcons name="share" size={20} color="#FFFFFF" />
+            <SymbolIcon name="share" size={20} color="#FFFFFF" />
             <Text style={styles.shareLabel}>{strings.inviteShare}</Text>
           </Pressable>
         </View>

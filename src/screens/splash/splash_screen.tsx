@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SymbolIcon } from '@/components/symbol_icon';
 import { replaceScreen } from '@/navigation';
 import { preloadHome } from '@/screens/home/home_preload';
 import { pushService } from '@/platform/push';
@@ -67,7 +67,7 @@ function oneSignalEnabled(): boolean {
  * an empty box where its symbol belongs.
  */
 function warmSymbolFont(): void {
-  MaterialIcons.loadFont().catch(() => undefined);
+  SymbolIcon.loadFont().catch(() => undefined);
 }
 
 function startAds(): void {

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { AppBar } from '@/components/app_bar';
 import { VideoBannerSlot } from '@/components/banner_slot';
 import { offlineVideo } from '@/components/offline_notice';
 import { useIsLandscape, useMountedRef } from '@/components/screen_hooks';
+import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import { FAVORITE_RED } from '@/components/video_card';
 import { Video } from '@/models/video';
 import { describeRefusedVideoId, isYoutubeVideoId } from '@/models/youtube_video_id';
@@ -26,8 +26,6 @@ import { toggleFavorite } from '@/components/favorite_toggle';
 import { drawnText } from '@/utilities/drawn_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Video'>;
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 export const PLAYER_OPTIONS: YoutubePlayerOptions = {
   autoPlay: true,
   mute: false,
@@ -67,7 +65,7 @@ function bannerSetting(key: string, read: () => string | undefined): string | un
   return readSettingSafely<string | undefined>(key, read, undefined, 'no banner');
 }
 
-function ActionButton(props: { icon: IconName; label: string; accessibilityLabel: string; onPress: () => void }) {
+function ActionButton(props: { icon: SymbolName; label: string; accessibilityLabel: string; onPress: () => void }) {
   const foreground = argbToCss(safeBackgroundColor());
   return (
     <Pressable
@@ -80,7 +78,7 @@ function ActionButton(props: { icon: IconName; label: string; accessibilityLabel
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={props.icon} size={24} color={foreground} />
+      <SymbolIcon name={props.icon} size={24} color={foreground} />
       <Text style={[styles.actionLabel, { color: foreground }]}>{props.label}</Text>
     </Pressable>
   );

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 // Every platform facility is replaced by its recording fake, so no test ever
 // loads a native SDK. Tests reach the fakes by importing the facility itself.
 jest.mock('@/platform/config-loader', () => jest.requireActual('@/platform/config-loader/fake'));
@@ -19,6 +17,7 @@ jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/node'));
 
 // Libraries whose native halves do not exist in jest stand in with their own mocks.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native/Libraries/Components/DrawerAndroid/DrawerLayoutAndroid', () =>
+  jest.requireActual('@/testing/drawer_layout_android_fake'),
+);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,12 +1,13 @@
 // Exports the web app unless the existing export is current.
-//   node scripts/web-build.mjs [OUTPUT_DIR]        (default: dist)
+//   node scripts/web-build.mjs [OUTPUT_DIR] [--force]   (default: dist; --force exports in any case)
 // An export is stale when it is missing, older than any source of the app, or
 // was made with other build settings (scripts/build_settings.cjs: the environment
 // variables and the content of the instance folder's files).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const { buildFingerprint, readBuildSettings } = createRequire(import.meta.url)('./build_settings.cjs');
@@ -23,6 +24,8 @@ const SOURCES = [
   'package-lock.json',
 ];
 const STAMP = '.build-settings.json';
+// Raised when the export itself changes, so exports made the old way count as stale.
+const EXPORT_FORMAT = 2;
 /** Expo's command line, run with this Node so no wrapper process sits in between. */
 export const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -37,7 +40,32 @@ function newestChange(path) {
 
 /** The fingerprint of the build settings in force; throws a message naming a setting that cannot be right. */
 function currentSettings() {
-  return JSON.stringify({ fingerprint: buildFingerprint(readBuildSettings()) });
+  return JSON.stringify({ fingerprint: buildFingerprint(readBuildSettings()), exportFormat: EXPORT_FORMAT });
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Adds a preload of the splash picture to the exported page, so it loads beside the script
+ * instead of after it: it is the start's largest paint. The bundler names an asset
+ * <name>.<md5 of its bytes>.<ending>, wherever the instance's own picture came from.
+ */
+export function preloadSplashPicture(outDir, splashFile) {
+  const hash = createHash('md5').update(readFileSync(splashFile)).digest('hex');
+  const assets = join(outDir, 'assets');
+  const wanted = new RegExp(`^splash\\.${hash}\\.png$`);
+  const found = existsSync(assets) ? filesUnder(assets).find((path) => wanted.test(basename(path))) : undefined;
+  if (!found) throw new Error(`The export in ${outDir} does not hold the splash picture ${splashFile}.`);
+  const address = `/${relative(outDir, found).split(sep).join('/')}`;
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to add the preload to.`);
+  const link = `<link rel="preload" as="image" href="${address}" fetchpriority="high" />`;
+  writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }
 
 /** Why the export in outDir must be made again, or undefined when it is current. */
@@ -54,9 +82,9 @@ export function staleReason(outDir) {
 }
 
 /** Makes sure outDir holds a current web export; returns its absolute path. */
-export function ensureWebBuild(outDir = 'dist') {
+export function ensureWebBuild(outDir = 'dist', { force = false } = {}) {
   const target = resolve(projectRoot, outDir);
-  const reason = staleReason(target);
+  const reason = force ? 'asked for' : staleReason(target);
   if (!reason) {
     console.log(`Web build in ${target} is up to date.`);
     return target;
@@ -69,12 +97,14 @@ export function ensureWebBuild(outDir = 'dist') {
   const result = spawnSync(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', partial], {
     cwd: projectRoot,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    // Unused exports of the libraries are left out of the web bundle.
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
   });
   if (result.status !== 0) {
     rmSync(partial, { recursive: true, force: true });
     throw new Error(`The web export failed (exit code ${result.status ?? result.signal}).`);
   }
+  preloadSplashPicture(partial, readBuildSettings().files.splash);
   writeFileSync(join(partial, STAMP), settings);
   rmSync(target, { recursive: true, force: true });
   renameSync(partial, target);
@@ -83,7 +113,9 @@ export function ensureWebBuild(outDir = 'dist') {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   try {
-    ensureWebBuild(process.argv[2] ?? 'dist');
+    const args = process.argv.slice(2);
+    const dir = args.find((arg) => !arg.startsWith('--')) ?? 'dist';
+    ensureWebBuild(dir, { force: args.includes('--force') });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

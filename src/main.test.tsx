@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -13,10 +12,7 @@ import { resetStringsForTests, strings } from '@/utilities/strings';
 
 import { AppRoot, buildTheme, main, resetStartupForTests } from './main';
 
-// The shell mounts the navigator, whose drawer loads reanimated and gesture handler, inside the safe-area
-// provider; their native halves do not exist in jest, so their own jest mocks stand in.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The shell mounts the navigator inside the safe-area provider, whose native half does not exist in jest.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let server: AnsweringServer;

@@ -2,7 +2,6 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, useColorScheme, View, type ColorSchemeName } from 'react-native';
-import { GestureRoot } from '@/components/gesture_root';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/components/dialog';
@@ -37,7 +36,7 @@ export function MyApp() {
   const theme = buildTheme(useColorScheme());
   const title = drawnAppName();
   return (
-    <GestureRoot style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ConnectivityProvider>
           <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
@@ -47,7 +46,7 @@ export function MyApp() {
           </NavigationContainer>
         </ConnectivityProvider>
       </SafeAreaProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

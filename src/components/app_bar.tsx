@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -14,12 +14,14 @@ export interface AppBarIconButtonProps {
   onPress: () => void;
   color: string;
   size?: number;
+  ref?: Ref<View>;
 }
 
 /** A round, symbol-only button of the app bar's size. */
-export function AppBarIconButton({ icon, accessibilityLabel, onPress, color, size = 24 }: AppBarIconButtonProps) {
+export function AppBarIconButton({ icon, accessibilityLabel, onPress, color, size = 24, ref }: AppBarIconButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
@@ -40,6 +42,7 @@ export interface AppBarProps {
   /** A back arrow that closes the screen, a drawer button, or nothing. */
   leading?: 'back' | 'drawer' | 'none';
   onDrawerPress?: () => void;
+  drawerButtonRef?: Ref<View>;
   /** Replaces what the back arrow does (closing the top screen). */
   onBackPress?: () => void;
   /** Trailing controls, drawn right to left from the end; use AppBarIconButton for symbols. */
@@ -55,6 +58,7 @@ export function AppBar({
   titleStyle,
   leading = 'none',
   onDrawerPress,
+  drawerButtonRef,
   onBackPress,
   actions,
   elevation = 4,
@@ -74,6 +78,7 @@ export function AppBar({
         )}
         {leading === 'drawer' && (
           <AppBarIconButton
+            ref={drawerButtonRef}
             icon="menu"
             accessibilityLabel="Open navigation menu"
             onPress={() => onDrawerPress?.()}

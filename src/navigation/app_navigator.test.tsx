@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -8,8 +7,6 @@ import * as appExitFake from '@/platform/app-exit/fake';
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './stack';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // The stack is what is tested here, not the screens: each one only shows its name.
 function mockScreen(name: string) {

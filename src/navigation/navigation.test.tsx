@@ -1,9 +1,8 @@
-import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { DrawerLayoutAndroid, Pressable, Text, View } from 'react-native';
 
 import { DialogHost, showDialog } from '@/components/dialog';
 import { Video } from '@/models/video';
@@ -15,8 +14,6 @@ import { SideDrawer } from './side_drawer';
 import { navigationRef, popScreen, pushScreen, replaceScreen } from './stack';
 import type { RootStackParamList } from './routes';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -172,6 +169,32 @@ describe('back-key interception with a drawer', () => {
     pressBack();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
+    expect(screen.getByText('drawer closed')).toBeTruthy();
+    expect(appExitFake.exited).toBe(false);
+    stop();
+  });
+
+  test('a swipe opens and closes it as the button and the back key do, and each side follows the other', async () => {
+    const { stop } = renderStack('Home', QuitAskingHome);
+    const layout = () => screen.UNSAFE_getByType(DrawerLayoutAndroid).instance as unknown as {
+      userSwipe: (open: boolean) => void;
+      state: { opened: boolean };
+    };
+    act(() => layout().userSwipe(true));
+    expect(screen.getByText('drawer open')).toBeTruthy();
+
+    pressBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await settle();
+    expect(screen.getByText('drawer closed')).toBeTruthy();
+    // The native slide comes to rest a moment after the command.
+    await settle();
+    expect(layout().state.opened).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Open drawer' }));
+    await settle();
+    expect(layout().state.opened).toBe(true);
+    act(() => layout().userSwipe(false));
     expect(screen.getByText('drawer closed')).toBeTruthy();
     expect(appExitFake.exited).toBe(false);
     stop();

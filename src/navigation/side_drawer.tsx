@@ -1,27 +1,56 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
-import { Drawer } from 'react-native-drawer-layout';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, DrawerLayoutAndroid, findNodeHandle } from 'react-native';
 
-import { addOpenDrawer } from './back_key';
-import { focusOf } from './hooks';
+import { DEFAULT_DRAWER_WIDTH, useOpenDrawerBackKey, type SideDrawerProps } from './side_drawer_common';
 
-export type SideDrawerProps = React.ComponentProps<typeof Drawer>;
+export type { SideDrawerProps } from './side_drawer_common';
+
+function moveAccessibilityFocus(target: Parameters<typeof findNodeHandle>[0]): void {
+  const node = findNodeHandle(target);
+  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+}
 
 /**
- * A side drawer (button or swipe from the edge) whose back-key handling comes
- * after the screen's own question: while open, the back key closes it only
- * once the screen's interception, if any, has answered true.
+ * Android's own drawer layout: the swipe from the left edge, the scrim and
+ * hiding the closed drawer from TalkBack are the platform's. `open` drives it;
+ * a swipe reports through onOpen and onClose.
  */
-export function SideDrawer(props: SideDrawerProps) {
-  const { open, onClose } = props;
-  const navigation = useContext(NavigationContext);
-  const latestClose = useRef(onClose);
+export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, children, drawerWidth, drawerButtonRef }: SideDrawerProps) {
+  const layout = useRef<DrawerLayoutAndroid>(null);
+  // Where the native drawer is or is heading: the last command or report, so a
+  // change it reported is not commanded back to it.
+  const nativeOpen = useRef(false);
+  const wantedOpen = useRef(open);
   useEffect(() => {
-    latestClose.current = onClose;
+    wantedOpen.current = open;
   });
+
+  useOpenDrawerBackKey(open, onClose);
+
   useEffect(() => {
-    if (!open) return undefined;
-    return addOpenDrawer({ isFocused: focusOf(navigation), close: () => latestClose.current() });
-  }, [open, navigation]);
-  return <Drawer drawerType="front" {...props} />;
+    if (open === nativeOpen.current) return;
+    nativeOpen.current = open;
+    if (open) layout.current?.openDrawer();
+    else layout.current?.closeDrawer();
+  }, [open]);
+
+  return (
+    <DrawerLayoutAndroid
+      ref={layout}
+      drawerPosition="left"
+      drawerWidth={drawerWidth ?? DEFAULT_DRAWER_WIDTH}
+      renderNavigationView={() => <>{renderDrawerContent()}</>}
+      onDrawerOpen={() => {
+        nativeOpen.current = true;
+        if (!wantedOpen.current) onOpen();
+      }}
+      onDrawerClose={() => {
+        nativeOpen.current = false;
+        if (wantedOpen.current) onClose();
+        if (drawerButtonRef?.current) moveAccessibilityFocus(drawerButtonRef.current);
+      }}
+    >
+      {children}
+    </DrawerLayoutAndroid>
+  );
 }

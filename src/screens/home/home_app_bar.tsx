@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet } from 'react-native';
+import type { RefObject } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { AppBar } from '@/components/app_bar';
 
@@ -12,10 +13,20 @@ export interface HomeAppBarProps {
   showGamesButton: boolean;
   onDrawerPress: () => void;
   onGamesPress: () => void;
+  /** The drawer gives the focus back to this button when it closes. */
+  drawerButtonRef?: RefObject<View | null>;
 }
 
 /** The app's name in bold, the drawer button, and the animated games button when there are games. */
-export function HomeAppBar({ title, background, primary, showGamesButton, onDrawerPress, onGamesPress }: HomeAppBarProps) {
+export function HomeAppBar({
+  title,
+  background,
+  primary,
+  showGamesButton,
+  onDrawerPress,
+  onGamesPress,
+  drawerButtonRef,
+}: HomeAppBarProps) {
   return (
     <AppBar
       title={title}
@@ -24,6 +35,7 @@ export function HomeAppBar({ title, background, primary, showGamesButton, onDraw
       titleStyle={styles.title}
       leading="drawer"
       onDrawerPress={onDrawerPress}
+      drawerButtonRef={drawerButtonRef}
       actions={
         showGamesButton ? (
           <Pressable

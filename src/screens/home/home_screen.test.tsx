@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/navigation';
+import { navigationRef, SideDrawer } from '@/navigation';
 import { strings } from '@/utilities/strings';
 
 import {
@@ -33,8 +33,6 @@ import {
   type ContentServer,
 } from '@/testing/home_test_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 let server: ContentServer | undefined;
 let log: jest.SpyInstance;
@@ -264,7 +262,7 @@ describe('the quit question on the back key', () => {
     await settle();
     await openDrawer();
     expect(drawer()).toBeOnTheScreen();
-    const sideDrawer = () => screen.UNSAFE_getByProps({ drawerType: 'front' });
+    const sideDrawer = () => screen.UNSAFE_getByType(SideDrawer);
     expect(sideDrawer().props.open).toBe(true);
 
     pressBack();
@@ -468,7 +466,7 @@ describe('app bar and drawer', () => {
   test('entries that open pages close the drawer first; "Rate the App" leaves it open', async () => {
     server = await startContentServer();
     renderHome();
-    const sideDrawer = () => screen.UNSAFE_getByProps({ drawerType: 'front' });
+    const sideDrawer = () => screen.UNSAFE_getByType(SideDrawer);
 
     await openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Rate the App' }));

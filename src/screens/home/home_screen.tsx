@@ -1,4 +1,4 @@
-import { useContext, useEffect, useReducer, useState } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ export function Home() {
       }),
   );
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerButton = useRef<View>(null);
   const connectivity = useConnectivityStatus();
   const slot = useBottomBannerSlot('home', state._launchURL);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -64,8 +65,8 @@ export function Home() {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={close}
-      // Closed, the drawer waits just off the left edge: its shadow would show there.
-      drawerStyle={[styles.drawer, drawerOpen && styles.drawerShadow]}
+      drawerWidth={DRAWER_WIDTH}
+      drawerButtonRef={drawerButton}
       renderDrawerContent={() => <HomeDrawer open={drawerOpen} close={close} launchUrl={state._launchURL} />}
     >
       <View style={[styles.screen, { backgroundColor: background, paddingBottom: bottomInset }]}>
@@ -75,6 +76,7 @@ export function Home() {
           primary={primary}
           showGamesButton={isShownFor(drawnLinkSetting('gameListUrl'))}
           onDrawerPress={() => setDrawerOpen(true)}
+          drawerButtonRef={drawerButton}
           onGamesPress={() => pushScreen('Games').catch(() => undefined)}
         />
         <HomeBody state={state} primaryArgb={primaryArgb} primary={primary} />
@@ -86,6 +88,4 @@ export function Home() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  drawer: { width: DRAWER_WIDTH },
-  drawerShadow: { elevation: 16, boxShadow: '0px 8px 16px rgba(0, 0, 0, 0.3)' },
 });

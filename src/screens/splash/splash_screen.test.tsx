@@ -20,8 +20,6 @@ import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopb
 
 import { SplashScreen, SplashView } from './splash_screen';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -29,7 +29,15 @@ export function SplashView() {
         end={{ x: 0, y: 1 }}
       />
       <View style={styles.column}>
-        <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="App icon" />
+        {/* The largest paint of the start: fetched at once (the web page also preloads it), never lazily. */}
+        <Image
+          source={icon}
+          style={styles.icon}
+          contentFit="contain"
+          accessibilityLabel="App icon"
+          loading="eager"
+          priority="high"
+        />
         <Text style={styles.name}>{drawnAppName()}</Text>
       </View>
     </View>

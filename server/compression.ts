@@ -55,6 +55,27 @@ function remember(key: string, value: Buffer): void {
   }
 }
 
+function brotliOptions(quality: number, size: number) {
+  return { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: size } };
+}
+
+const improving = new Set<string>();
+
+function improveLater(key: string, body: Buffer): void {
+  if (improving.has(key)) return;
+  improving.add(key);
+  brotliAsync(body, brotliOptions(constants.BROTLI_MAX_QUALITY, body.length))
+    .then((best) => {
+      // Only if the entry is still wanted; a dropped one stays dropped.
+      if (!cache.has(key)) return;
+      const old = cache.get(key)!;
+      cache.set(key, best);
+      cachedBytes += best.length - old.length;
+    })
+    .catch(() => undefined)
+    .finally(() => improving.delete(key));
+}
+
 /**
  * The body in the given encoding. `contentHash` names the body's content;
  * the same hash must always come with the same bytes.
@@ -70,11 +91,11 @@ export async function compress(body: Buffer, encoding: Encoding, contentHash: st
   }
   const result =
     encoding === 'br'
-      ? await brotliAsync(body, {
-          // Quality 5 compresses a megabyte in tens of milliseconds; 11 takes seconds on the first request.
-          params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
-        })
+      ? // Quality 5 compresses a megabyte in tens of milliseconds; the best quality takes
+        // seconds, so it is made in the background and serves the requests after it.
+        await brotliAsync(body, brotliOptions(5, body.length))
       : await gzipAsync(body, { level: 6 });
+  if (encoding === 'br') improveLater(key, body);
   remember(key, result);
   return result;
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -11,8 +10,7 @@ import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { configKeyOf, readSettingSafely, drawnAppName, strings, textSetting } from '@/utilities/strings';
 
-// The demo's splash picture is its icon; an instance folder may bring another (see metro.config.js).
-const icon = require('../../../assets/images/splash.png') as number;
+import { SplashIcon } from './splash_icon';
 
 /** How long the splash is shown before the home screen takes its place. */
 export const SPLASH_DURATION_MS = 3000;
@@ -29,15 +27,7 @@ export function SplashView() {
         end={{ x: 0, y: 1 }}
       />
       <View style={styles.column}>
-        {/* The largest paint of the start: fetched at once (the web page also preloads it), never lazily. */}
-        <Image
-          source={icon}
-          style={styles.icon}
-          contentFit="contain"
-          accessibilityLabel="App icon"
-          loading="eager"
-          priority="high"
-        />
+        <SplashIcon />
         <Text style={styles.name}>{drawnAppName()}</Text>
       </View>
     </View>
@@ -115,6 +105,5 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 150, height: 150 },
   name: { marginTop: 150, color: '#FFFFFF', fontSize: 25, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DrawerLayoutAndroid, Pressable, Text, View } from 'react-native';
 
@@ -188,12 +188,10 @@ describe('back-key interception with a drawer', () => {
     await settle();
     expect(screen.getByText('drawer closed')).toBeTruthy();
     // The native slide comes to rest a moment after the command.
-    await settle();
-    expect(layout().state.opened).toBe(false);
+    await waitFor(() => expect(layout().state.opened).toBe(false));
 
     fireEvent.press(screen.getByRole('button', { name: 'Open drawer' }));
-    await settle();
-    expect(layout().state.opened).toBe(true);
+    await waitFor(() => expect(layout().state.opened).toBe(true));
     act(() => layout().userSwipe(false));
     expect(screen.getByText('drawer closed')).toBeTruthy();
     expect(appExitFake.exited).toBe(false);

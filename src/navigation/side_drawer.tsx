@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, DrawerLayoutAndroid, findNodeHandle } from 'react-native';
 
 import { DEFAULT_DRAWER_WIDTH, useOpenDrawerBackKey, type SideDrawerProps } from './side_drawer_common';
@@ -16,6 +17,7 @@ function moveAccessibilityFocus(target: Parameters<typeof findNodeHandle>[0]): v
  * a swipe reports through onOpen and onClose.
  */
 export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, children, drawerWidth, drawerButtonRef }: SideDrawerProps) {
+  const navigation = useContext(NavigationContext);
   const layout = useRef<DrawerLayoutAndroid>(null);
   // Where the native drawer is or is heading: the last command or report, so a
   // change it reported is not commanded back to it.
@@ -47,7 +49,11 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
       onDrawerClose={() => {
         nativeOpen.current = false;
         if (wantedOpen.current) onClose();
-        if (drawerButtonRef?.current) moveAccessibilityFocus(drawerButtonRef.current);
+        // An entry that opens another screen closes the drawer first: the focus then belongs there.
+        requestAnimationFrame(() => {
+          if (navigation && !navigation.isFocused()) return;
+          if (drawerButtonRef?.current) moveAccessibilityFocus(drawerButtonRef.current);
+        });
       }}
     >
       {children}

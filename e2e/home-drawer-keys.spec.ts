@@ -41,7 +41,9 @@ test.describe('the side drawer with the keyboard', () => {
     await expect(aboutEntry(page)).toBeFocused();
     await expect.poll(() => drawerInert(page)).toBe(false);
     // Behind the open drawer the screen is out of reach instead.
-    expect(await menuButton(page).evaluate((button) => button.closest('[inert]') !== null)).toBe(true);
+    await expect(menuButton(page)).toHaveCount(0);
+    const hiddenMenuButton = page.locator('[aria-label="Open navigation menu"]');
+    expect(await hiddenMenuButton.evaluate((button) => button.closest('[inert]') !== null)).toBe(true);
 
     await page.keyboard.press('Escape');
     await expect(aboutEntry(page)).toHaveCount(0);

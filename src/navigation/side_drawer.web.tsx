@@ -104,8 +104,16 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
   useEffect(() => {
     const panelNode = elementOf(panel);
     const contentNode = elementOf(content);
-    if (panelNode) panelNode.inert = !open;
-    if (contentNode) contentNode.inert = open;
+    // inert takes a part out of the Tab order and the accessibility tree; aria-hidden says the
+    // latter to tools that read only the attributes.
+    const hide = (node: HTMLElement | null, hidden: boolean) => {
+      if (!node) return;
+      node.inert = hidden;
+      if (hidden) node.setAttribute('aria-hidden', 'true');
+      else node.removeAttribute('aria-hidden');
+    };
+    hide(panelNode, !open);
+    hide(contentNode, open);
     const opened = open && !wasOpen.current;
     const closed = !open && wasOpen.current;
     wasOpen.current = open;

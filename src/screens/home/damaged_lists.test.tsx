@@ -12,9 +12,6 @@ import {
   type ContentServer,
 } from '@/testing/home_test_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 // A stored personal list that cannot be read (another version of the app, a hand-edited store) used
 // to fail every feed and playlist, since every video is checked against both lists.
 

@@ -18,8 +18,6 @@ import {
 import { CARDS_BESIDE_CENTRE } from './playlist_carousel';
 import { GET_DATA_DONE_LINE } from './home_state';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 // What a careless operator's server can send in size: texts and lists far beyond any real catalogue.
 

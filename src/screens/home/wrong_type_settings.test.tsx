@@ -14,9 +14,6 @@ import {
   type ContentServer,
 } from '@/testing/home_test_kit';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 // A careless or hostile operator can send any JSON value for any key. The README promises that a
 // value of the wrong type counts as missing; the home screen must draw whatever arrives.
 

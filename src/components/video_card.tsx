@@ -1,5 +1,4 @@
 import { NetworkImage } from '@/components/network_image';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { compactNumber } from '@/components/compact_number';

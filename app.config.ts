@@ -1,5 +1,6 @@
-import type { ExpoConfig } from 'expo/config';
 import { relative } from 'node:path';
+
+import type { ExpoConfig } from 'expo/config';
 
 // White-label build settings: every value an operator fixes at build time comes from the
 // environment (scripts/build_settings.cjs reads and checks them), with defaults that run the demo.

@@ -3,9 +3,10 @@
 // the value of whichever build first transformed that module. So the settings reach the app as a
 // generated module, and the instance's own files replace the demo's through the resolver: every value
 // is part of some file's content, and the cache cannot hand out another build's values.
-const { getDefaultConfig } = require('expo/metro-config');
 const { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } = require('node:fs');
 const { basename, join } = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
 
 const { appBuildSettings, buildFingerprint, readBuildSettings, INSTANCE_FILES } = require('./scripts/build_settings.cjs');
 

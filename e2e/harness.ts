@@ -1,7 +1,8 @@
-import { test as base } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { test as base } from '@playwright/test';
 
 import { startContentServer } from '../server/start_server';
 

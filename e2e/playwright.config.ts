@@ -1,5 +1,6 @@
-import { defineConfig } from '@playwright/test';
 import { cpus } from 'node:os';
+
+import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './chromium';
 

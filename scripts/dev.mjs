@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { tsImport } from 'tsx/esm/api';
 
 import { expoCli, projectRoot } from './web-build.mjs';

@@ -1,6 +1,7 @@
 // npm start: export the web app if it is stale, then serve it with the demo
 // content server on http://localhost:8080 (PORT overrides).
 import { join } from 'node:path';
+
 import { tsImport } from 'tsx/esm/api';
 
 import { ensureWebBuild, projectRoot } from './web-build.mjs';

@@ -2,15 +2,14 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import packagedConfig from '../assets/cfg/config.json';
-
 import { overrideBuildSettings } from '@/config/build_settings';
 import { audienceNetwork } from '@/platform/audience-network/fake';
 import { calls as loaderCalls, removeAsset, reset as resetLoader, setAssetText } from '@/platform/config-loader/fake';
 import { startAnsweringServer, type Answer, type AnsweringServer } from '@/testing/loopback_server';
-import { resetStringsForTests, strings } from '@/utilities/strings';
+import { rereadSettings, strings } from '@/utilities/strings';
 
 import { AppRoot, buildTheme, main, resetStartupForTests } from './main';
+import packagedConfig from '../assets/cfg/config.json';
 
 // The shell mounts the navigator inside the safe-area provider, whose native half does not exist in jest.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -29,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  resetStringsForTests({});
+  rereadSettings({});
   resetStartupForTests();
   resetLoader();
   audienceNetwork.reset();
@@ -131,7 +130,7 @@ describe('theme', () => {
     ['dark', DarkTheme],
     ['unspecified', DefaultTheme],
   ] as const)('%s: the toolkit theme of that mode with the two configured colours', (scheme, base) => {
-    resetStringsForTests({ secondary_color: '0xFF4CAF50', primary_color: '0x80000000' });
+    rereadSettings({ secondary_color: '0xFF4CAF50', primary_color: '0x80000000' });
     const theme = buildTheme(scheme);
     expect(theme.dark).toBe(base.dark);
     expect(theme.colors).toEqual({ ...base.colors, primary: 'rgba(76,175,80,1)', background: 'rgba(0,0,0,0.502)' });
@@ -139,7 +138,7 @@ describe('theme', () => {
 
   test('unreadable colours give the default colours instead of failing the shell', () => {
     log.mockImplementation(() => {});
-    resetStringsForTests({ secondary_color: 'green' });
+    rereadSettings({ secondary_color: 'green' });
     expect(buildTheme('light').colors).toMatchObject({ primary: 'rgba(33,150,243,1)', background: 'rgba(255,255,255,1)' });
   });
 });

@@ -11,7 +11,6 @@ import { dirname, join, resolve } from 'node:path';
 import type { Canvas } from './canvas';
 import { buildCatalogue, COLOURS, demoConfig, GAMES, gameList, PLAYLIST_PICTURES, thumbnailPath, TILE_PICTURES } from './catalogue';
 import { encodeGif } from './gif';
-import { encodePng } from './png';
 import {
   adaptiveIconBackground,
   adaptiveIconForeground,
@@ -27,6 +26,7 @@ import {
   tile,
   wifiPicture,
 } from './pictures';
+import { encodePng } from './png';
 
 const root = resolve(__dirname, '..', '..');
 const data = join(root, 'server', 'data');

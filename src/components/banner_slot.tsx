@@ -1,8 +1,8 @@
-import { NetworkImage } from '@/components/network_image';
-import { webLandmark } from '@/components/web_landmark';
 import { useCallback, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { NetworkImage } from '@/components/network_image';
+import { webLandmark } from '@/components/web_landmark';
 import { admob } from '@/platform/admob';
 import { mopub } from '@/platform/mopub';
 import type { MoPubBannerEvent, MoPubEventArgs } from '@/platform/mopub/types';

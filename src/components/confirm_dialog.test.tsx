@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as appExitFake from '@/platform/app-exit/fake';
-import { resetStringsForTests } from '@/utilities/strings';
+import { rereadSettings } from '@/utilities/strings';
 
 import { confirmRemoval } from './confirm_dialog';
 import { DialogHost, resetDialogsForTests } from './dialog';
@@ -28,7 +28,7 @@ const isOpen = () => screen.queryByText('Are you sure you want to remove?') !== 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 beforeEach(() => {
-  resetStringsForTests({});
+  rereadSettings({});
   appExitFake.reset();
   render(<DialogHost />);
 });

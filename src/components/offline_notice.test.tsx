@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SymbolIcon } from '@/components/symbol_icon';
-import { resetStringsForTests } from '@/utilities/strings';
+import { rereadSettings } from '@/utilities/strings';
 
 import { offline, OfflineNotice, offlineVideo, type OfflineKind, type OfflineVariant } from './offline_notice';
 
@@ -12,7 +12,7 @@ beforeAll(async () => {
   await act(async () => {});
 });
 
-beforeEach(() => resetStringsForTests({ secondary_color: '0xFF2196F3', primary_color: '0xFFFFFFFF' }));
+beforeEach(() => rereadSettings({ secondary_color: '0xFF2196F3', primary_color: '0xFFFFFFFF' }));
 
 const SERVER_MESSAGE =
   'We are having temporary server issues\nPlease try again after some time\n\nUsusally it will take 2 to 15 mins to resolve';

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SymbolIcon } from '@/components/symbol_icon';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { strings } from '@/utilities/strings';
+
 import { OFFLINE_WIFI_IMAGE } from './offline_wifi_image';
 
 export type OfflineKind = 'internet' | 'server';
@@ -14,7 +15,6 @@ export interface OfflineNoticeProps {
   /** Runs on "Try again!" of a "server" notice (the home screen's retry). */
   onTryAgain?: () => void;
 }
-
 
 function texts(kind: OfflineKind): { title: string; message: string } {
   return kind === 'server'

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { resetStringsForTests } from '@/utilities/strings';
+import { rereadSettings } from '@/utilities/strings';
 
 import { isLightColor, PageAppBar } from './page_app_bar';
 
@@ -23,7 +23,7 @@ function First({ navigation }: { navigation: { navigate: (name: 'Second') => voi
 
 const Second = () => <PageAppBar title="Second page" look="theme" />;
 
-beforeEach(() => resetStringsForTests({ secondary_color: '0xFF2196F3', primary_color: '0xFFFFFFFF' }));
+beforeEach(() => rereadSettings({ secondary_color: '0xFF2196F3', primary_color: '0xFFFFFFFF' }));
 
 test('the back arrow shows only where there is a page to go back to, and goes back', async () => {
   render(

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
-import { resetStringsForTests } from '@/utilities/strings';
+import { rereadSettings } from '@/utilities/strings';
 
 import { cornerHitSlops, countPhrase, VideoCard } from './video_card';
 
@@ -30,7 +30,7 @@ describe('corner buttons reach 48 × 48 without overlapping', () => {
 });
 
 test('a card reads its length, title and counts with their meaning, and its picture is not read again', () => {
-  resetStringsForTests({});
+  rereadSettings({});
   const video = Video.fromJson({
     video_id: 'v1',
     imgurl: 'https://example.com/v1.jpg',

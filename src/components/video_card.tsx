@@ -1,7 +1,7 @@
-import { NetworkImage } from '@/components/network_image';
 import { Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { compactNumber } from '@/components/compact_number';
+import { NetworkImage } from '@/components/network_image';
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import type { Video } from '@/models/video';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';

@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { AboutScreen } from '@/screens/about/about_screen';
+import { CollectionsScreen } from '@/screens/collections/collections_screen';
 import { FeedbackScreen } from '@/screens/feedback/feedback_screen';
 import { GamePage } from '@/screens/games/game_page';
 import { Home } from '@/screens/home/home_screen';
 import { InviteFriendScreen } from '@/screens/invite/invite_friend_screen';
-import { CollectionsScreen } from '@/screens/collections/collections_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { VideoScreen } from '@/screens/video/video_screen';
 

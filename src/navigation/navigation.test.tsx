@@ -10,9 +10,9 @@ import * as appExitFake from '@/platform/app-exit/fake';
 
 import { listenOnTop } from './back_key';
 import { useBackKeyInterception } from './hooks';
+import type { RootStackParamList } from './routes';
 import { SideDrawer } from './side_drawer';
 import { navigationRef, popScreen, pushScreen, replaceScreen } from './stack';
-import type { RootStackParamList } from './routes';
 
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

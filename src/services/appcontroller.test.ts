@@ -2,11 +2,11 @@ import { overrideBuildSettings } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';
+import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 
 import { AppController, textForm } from './appcontroller';
 import { HttpClientError } from './http';
 import { SharedPreferences } from './preferences';
-import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 
 interface Route {
   status?: number;

@@ -1,5 +1,6 @@
-import { fetchAhead, forgetAnswersFetchedAhead, HttpClientError, httpGet, httpHead, KEEP_ANSWER_MS } from './http';
 import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+
+import { fetchAhead, forgetAnswersFetchedAhead, HttpClientError, httpGet, httpHead, KEEP_ANSWER_MS } from './http';
 
 let server: LoopbackServer;
 

@@ -1,11 +1,10 @@
 // Test-only helpers shared by the ad tests: a fresh run of fakes, settings and shared ad values.
 import { admob } from '@/platform/admob/fake';
 import { audienceNetwork } from '@/platform/audience-network/fake';
-import { mopub } from '@/platform/mopub/fake';
 import type { JsonObject } from '@/platform/config-loader/types';
-
+import { mopub } from '@/platform/mopub/fake';
 import { resetAdsForTests } from '@/utilities/ads';
-import { resetStringsForTests } from '@/utilities/strings';
+import { rereadSettings } from '@/utilities/strings';
 
 /** Ad units that tell the pipelines apart in assertions. */
 export const UNITS = {
@@ -22,7 +21,7 @@ export function freshRun(config: JsonObject): void {
   mopub.reset();
   audienceNetwork.reset();
   resetAdsForTests();
-  resetStringsForTests({ ...UNITS, list_int_after_x: '1', ...config });
+  rereadSettings({ ...UNITS, list_int_after_x: '1', ...config });
 }
 
 /** Lets every pending promise continuation run. */

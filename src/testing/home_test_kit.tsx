@@ -1,9 +1,10 @@
 // Set-up shared by the home screen tests: the real home, collections and video
 // screens on one stack (the small pages stand in by name), a content server on
 // loopback whose answers each test chooses, and a configured `strings`.
-import { act, screen, within } from '@testing-library/react-native';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { resetDialogsForTests } from '@/components/dialog';
@@ -15,14 +16,13 @@ import * as connectivityFake from '@/platform/connectivity/fake';
 import * as mopubFake from '@/platform/mopub/fake';
 import * as preferencesFake from '@/platform/preferences/fake';
 import * as urlOpenerFake from '@/platform/url-opener/fake';
-import { SharedPreferences } from '@/services/preferences';
-import { resetAdsForTests } from '@/utilities/ads';
-import { resetStringsForTests } from '@/utilities/strings';
-import { renderOnStack, stackNames } from '@/testing/render_on_stack';
-
 import { CollectionsScreen } from '@/screens/collections/collections_screen';
-import { VideoScreen } from '@/screens/video/video_screen';
 import { Home } from '@/screens/home/home_screen';
+import { VideoScreen } from '@/screens/video/video_screen';
+import { SharedPreferences } from '@/services/preferences';
+import { renderOnStack, stackNames } from '@/testing/render_on_stack';
+import { resetAdsForTests } from '@/utilities/ads';
+import { rereadSettings } from '@/utilities/strings';
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} page`}</Text>;
@@ -177,7 +177,7 @@ export function pointAtNothing(): void {
 // ----- per test -----
 
 export function resetHome(config: Record<string, unknown> = {}): void {
-  resetStringsForTests({ ...HOME_CONFIG, ...config } as Parameters<typeof resetStringsForTests>[0]);
+  rereadSettings({ ...HOME_CONFIG, ...config } as Parameters<typeof rereadSettings>[0]);
   preferencesFake.reset();
   SharedPreferences.resetForTests();
   browserTabFake.reset();

@@ -15,14 +15,13 @@ import * as orientationFake from '@/platform/orientation/fake';
 import * as backend from '@/platform/preferences/fake';
 import * as shareFake from '@/platform/share/fake';
 import * as playerFake from '@/platform/youtube-player/fake';
-import { SharedPreferences } from '@/services/preferences';
-import { startLoopbackServer, type Handler, type LoopbackServer } from '@/testing/loopback_server';
-import { resetAdsForTests } from '@/utilities/ads';
-import { resetStringsForTests } from '@/utilities/strings';
-import { renderOnStack, stackNames } from '@/testing/render_on_stack';
-
 import { CollectionsScreen } from '@/screens/collections/collections_screen';
 import { VideoScreen } from '@/screens/video/video_screen';
+import { SharedPreferences } from '@/services/preferences';
+import { startLoopbackServer, type Handler, type LoopbackServer } from '@/testing/loopback_server';
+import { renderOnStack, stackNames } from '@/testing/render_on_stack';
+import { resetAdsForTests } from '@/utilities/ads';
+import { rereadSettings } from '@/utilities/strings';
 
 function HomeStandIn() {
   return <Text>home stand-in</Text>;
@@ -123,7 +122,7 @@ export function serveDuringTests(handler: Handler): TestServer {
 // ----- per-test reset -----
 
 function resetEverything(): void {
-  resetStringsForTests({ ...TEST_CONFIG });
+  rereadSettings({ ...TEST_CONFIG });
   backend.reset();
   SharedPreferences.resetForTests();
   playerFake.reset();

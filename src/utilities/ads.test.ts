@@ -1,6 +1,4 @@
 import { HomeAds } from '@/screens/home/home_ads';
-
-import { ads, intervalRemainder, plainText } from './ads';
 import {
   admob,
   admobRequests,
@@ -13,6 +11,8 @@ import {
   settle,
   UNITS,
 } from '@/testing/ads_test_kit';
+
+import { ads, intervalRemainder, plainText } from './ads';
 import { strings } from './strings';
 
 let log: jest.SpyInstance;

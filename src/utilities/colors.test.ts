@@ -1,5 +1,5 @@
 import { argbToCss, contrastRatio, DEFAULT_BACKGROUND_COLOR, DEFAULT_PRIMARY_COLOR, safeBackgroundColor, safePrimaryColor } from './colors';
-import { resetStringsForTests, safeAppName } from './strings';
+import { rereadSettings, safeAppName } from './strings';
 
 let log: jest.SpyInstance;
 
@@ -9,7 +9,7 @@ beforeEach(() => {
 
 afterEach(() => {
   log.mockRestore();
-  resetStringsForTests({});
+  rereadSettings({});
 });
 
 test.each([
@@ -23,7 +23,7 @@ test.each([
 });
 
 test('readable colours are passed through without a log line', () => {
-  resetStringsForTests({ secondary_color: '0x802196F3', primary_color: '-1' });
+  rereadSettings({ secondary_color: '0x802196F3', primary_color: '-1' });
   expect(safePrimaryColor()).toBe(0x802196f3);
   expect(safeBackgroundColor()).toBe(0xffffffff);
   expect(log).not.toHaveBeenCalled();
@@ -34,7 +34,7 @@ test.each([
   ['not a number', { secondary_color: 'blue', primary_color: 'blue' }, /"blue" is not a whole number/],
   ['a JSON number', { secondary_color: 1, primary_color: 1 }, /expected a JSON string, got the JSON number 1/],
 ])('%s: the default colour, and exactly one line naming the key and the problem', (_label, document, problem) => {
-  resetStringsForTests(document);
+  rereadSettings(document);
   for (let draw = 0; draw < 3; draw++) {
     expect(safePrimaryColor()).toBe(DEFAULT_PRIMARY_COLOR);
     expect(safeBackgroundColor()).toBe(DEFAULT_BACKGROUND_COLOR);
@@ -47,7 +47,7 @@ test.each([
 });
 
 test('an app name of the wrong type draws as the empty text', () => {
-  resetStringsForTests({ name: 42 });
+  rereadSettings({ name: 42 });
   expect(safeAppName()).toBe('');
   expect(log).toHaveBeenCalledTimes(1);
   expect(log.mock.calls[0][0]).toMatch(/^Setting "name" cannot be read/);

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { emit, reset, subscriberCount } from '@/platform/connectivity/fake';
 
+import { ConnectivityProvider, useConnectivityStatus } from './connectivity_context';
 import { ConnectivityService, statusForResult } from './connectivity_service';
 import { ConnectivityStatus } from './connectivity_status';
-import { ConnectivityProvider, useConnectivityStatus } from './connectivity_context';
 
 afterEach(() => reset());
 

@@ -1,9 +1,9 @@
-import packagedConfig from '../../assets/cfg/config.json';
 
 import { getBuildSettings } from '@/config/build_settings';
 import type { JsonObject } from '@/platform/config-loader/types';
 
-import { configKeys, mergeIntoConfigStore, parseColor, resetStringsForTests, SettingReadError, strings } from './strings';
+import { configKeys, mergeIntoConfigStore, parseColor, rereadSettings, SettingReadError, strings } from './strings';
+import packagedConfig from '../../assets/cfg/config.json';
 
 const complete: JsonObject = {
   name: 'A',
@@ -16,10 +16,10 @@ const complete: JsonObject = {
 };
 
 function configure(document: JsonObject): void {
-  resetStringsForTests(document);
+  rereadSettings(document);
 }
 
-afterEach(() => resetStringsForTests({}));
+afterEach(() => rereadSettings({}));
 
 describe('colour rule', () => {
   test.each([

@@ -1,5 +1,6 @@
 import { getBuildSettings } from '@/config/build_settings';
 import type { JsonObject, JsonValue } from '@/platform/config-loader/types';
+
 import { drawnText } from './drawn_text';
 
 /** A setting whose configured value cannot become the member asked for. */
@@ -365,9 +366,11 @@ export function mergeIntoConfigStore(document: JsonObject): void {
 
 /**
  * Forgets every computed member so that the next read sees the store anew.
- * With a document, the store is first emptied and filled with exactly it.
+ * With a document, the store is first emptied and filled with exactly it:
+ * the instance checker reads a fetched configuration through this, and tests
+ * start from a known one.
  */
-export function resetStringsForTests(document?: JsonObject): void {
+export function rereadSettings(document?: JsonObject): void {
   computed.clear();
   if (document) {
     for (const key of Object.keys(configStore)) delete configStore[key];

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/platform/config-loader/types';
 import { contrastRatio } from '@/utilities/colors';
-import { parseColor, parseWholeNumber, resetStringsForTests, SettingReadError, strings } from '@/utilities/strings';
+import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
+import { parseColor, parseWholeNumber, rereadSettings, SettingReadError, strings } from '@/utilities/strings';
 
 import {
   BANNER_NETWORKS,
@@ -16,7 +17,6 @@ import { KNOWN_KEYS, SETTINGS, type SettingRow } from './config_table';
 import type { FindingList } from './findings';
 import { describeValue } from './json_path';
 import { checkTabLink } from './links';
-import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
 
 type Read = { ok: true; value: unknown } | { ok: false; error: unknown };
 
@@ -36,7 +36,7 @@ export function checkConfiguration(config: Record<string, unknown>, list: Findin
 }
 
 function readEverySetting(config: Record<string, unknown>): Map<string, Read> {
-  resetStringsForTests(config as JsonObject);
+  rereadSettings(config as JsonObject);
   const reads = new Map<string, Read>();
   const members = strings as unknown as Record<string, unknown>;
   for (const row of SETTINGS) {

@@ -6,13 +6,13 @@ import type { JsonObject } from '@/platform/config-loader/types';
 
 import type { DoctorOptions } from './cli_args';
 import { checkConfiguration } from './config_checks';
-import { fetchDocument } from './fetch_document';
 import { checkHomeFeed } from './feed_checks';
+import { fetchDocument } from './fetch_document';
 import { FindingList, type Finding } from './findings';
 import { checkGameList } from './game_checks';
-import { checkPlaylists, checkPlaylistVideos } from './playlist_checks';
 import { comparePackagedConfiguration } from './packaged_checks';
 import { checkPictures, type PictureAt } from './picture_checks';
+import { checkPlaylists, checkPlaylistVideos } from './playlist_checks';
 import { mapWithLimit } from './pool';
 import { checkThumbnails } from './thumbnail_checks';
 import type { VideoAt } from './video_checks';

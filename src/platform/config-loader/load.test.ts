@@ -1,4 +1,3 @@
-import packagedConfig from '../../../assets/cfg/config.json';
 
 import {
   startAnsweringServer,
@@ -8,6 +7,7 @@ import {
 
 import { configLoader, removeAsset, reset, setAssetText } from './fake';
 import { loadConfigFromUrl, type ConfigGet } from './load';
+import packagedConfig from '../../../assets/cfg/config.json';
 
 let server: AnsweringServer;
 

@@ -1,7 +1,7 @@
 import { PlaceholderBanner } from '@/platform/ads-common/placeholder_banner';
 
-import { useNoFillBanner } from './use_no_fill_banner';
 import type { MoPubBannerProps } from './types';
+import { useNoFillBanner } from './use_no_fill_banner';
 
 export const noteOnConsole = (text: string) => console.debug(`[MoPub stand-in] ${text}`);
 

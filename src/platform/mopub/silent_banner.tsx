@@ -1,5 +1,5 @@
-import { useNoFillBanner } from './use_no_fill_banner';
 import type { MoPubBannerProps } from './types';
+import { useNoFillBanner } from './use_no_fill_banner';
 
 const quiet = () => {};
 

@@ -3,10 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
+import { isYoutubeVideoId } from '@/models/youtube_video_id';
 import { appExit } from '@/platform/app-exit';
 import { orientationControl } from '@/platform/orientation';
-
-import { isYoutubeVideoId } from '@/models/youtube_video_id';
 
 import { youtubeProgressColor } from './controller';
 import { useBackgroundPause, useExitFullScreenNotice, useReadyOnce } from './player_hooks';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideBuildSettings } from '@/config/build_settings';
 import * as browserTab from '@/platform/browser-tab/fake';
 import * as urlOpener from '@/platform/url-opener/fake';
-import { resetStringsForTests, strings } from '@/utilities/strings';
+import { rereadSettings, strings } from '@/utilities/strings';
 
 import { AboutScreen, CLICK_HERE } from './about_screen';
 
@@ -17,7 +17,7 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 function configure(buildAppContent: string | undefined) {
-  resetStringsForTests({
+  rereadSettings({
     name: 'Demo',
     secondary_color: '0xFF2196F3',
     primary_color: '0xFF0A0B0C',

@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NaturalSizeImage } from '@/components/natural_size_image';
+import { PageAppBar } from '@/components/page_app_bar';
 import { handToSystem, launchInBrowserTab } from '@/services/links';
 import { safeBackgroundColor } from '@/utilities/colors';
 import { readSettingSafely, drawnAppName, strings } from '@/utilities/strings';
-
-import { NaturalSizeImage } from '@/components/natural_size_image';
-import { PageAppBar } from '@/components/page_app_bar';
 
 const ICON = require('../../../assets/images/icon.png') as number;
 

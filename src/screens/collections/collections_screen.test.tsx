@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
-
 import { connectivityFake, open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from '@/testing/screen_test_kit';
 
 setUpScreenTests();

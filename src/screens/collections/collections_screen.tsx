@@ -11,8 +11,9 @@ import type { VideoPlayList } from '@/models/video_playlist';
 import type { RootStackParamList } from '@/navigation/routes';
 import { launchInBrowserTab } from '@/services/links';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
+import { ConnectivityStatus } from '@/utilities/connectivity_status';
+import { drawnText } from '@/utilities/drawn_text';
 import { strings } from '@/utilities/strings';
 
 import { CollapsingScrollProvider, useCollapsingAppBar } from './collapsing_app_bar';
@@ -20,7 +21,6 @@ import { FavoriteView } from './favorite_view';
 import { usePagerScrollGuard } from './pager_scroll_guard';
 import { PlaylistView } from './playlist_view';
 import { WatchView } from './watch_view';
-import { drawnText } from '@/utilities/drawn_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Collections'>;
 type TabKey = 'playlist' | 'favorites' | 'watched';

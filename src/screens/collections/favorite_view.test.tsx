@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
-
 import { appExitFake, open, renderStack, seedLists, settle, setUpScreenTests, storedIds, videoJson } from '@/testing/screen_test_kit';
 
 const hooks = setUpScreenTests();

@@ -5,8 +5,6 @@ import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';
 import { reply } from '@/testing/loopback_server';
-import { ads } from '@/utilities/ads';
-
 import {
   open,
   playerFake,
@@ -17,6 +15,7 @@ import {
   storedIds,
   videoJson,
 } from '@/testing/screen_test_kit';
+import { ads } from '@/utilities/ads';
 
 let serverVideos: object[];
 

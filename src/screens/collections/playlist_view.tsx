@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { confirmRemoval } from '@/components/confirm_dialog';
+import { toggleFavorite } from '@/components/favorite_toggle';
 import { useAfterFirstFrame } from '@/components/screen_hooks';
 import { showInSnackBar } from '@/components/show_in_snack_bar';
 import type { CornerButton } from '@/components/video_card';
@@ -9,7 +10,6 @@ import { VideoPlayList } from '@/models/video_playlist';
 import { AppController } from '@/services/appcontroller';
 import { strings } from '@/utilities/strings';
 
-import { toggleFavorite } from '@/components/favorite_toggle';
 import { CenteredSpinner, NoVideosFound, VideoListView, heartButton, watchedClockButton } from './video_list_parts';
 import { useVideoListState } from './video_list_state';
 

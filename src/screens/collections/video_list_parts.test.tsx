@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
-
 import { open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from '@/testing/screen_test_kit';
+
 import { filterByTitle } from './video_list_parts';
 
 const TITLES = ['Black cat', 'Dog', 'Catalogue'];

@@ -14,8 +14,8 @@ import { SearchField } from '@/components/search_field';
 import { FAVORITE_RED, VideoCard, videoCardHeight, type CornerButton } from '@/components/video_card';
 import type { Video } from '@/models/video';
 import { pushScreen } from '@/navigation';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { ads } from '@/utilities/ads';
+import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 
 import { useCollapsingScroll } from './collapsing_app_bar';
 import type { VideoListState } from './video_list_state';

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
-
 import { reply } from '@/testing/loopback_server';
-
 import {
   open,
   playerFake,

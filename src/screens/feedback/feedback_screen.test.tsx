@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { keyboardState, reset as resetKeyboard } from '@/platform/keyboard/fake';
 import { opened, reset as resetOpener } from '@/platform/url-opener/fake';
-import { resetStringsForTests, strings } from '@/utilities/strings';
+import { rereadSettings, strings } from '@/utilities/strings';
 
 import { FeedbackScreen } from './feedback_screen';
 
@@ -19,7 +19,7 @@ beforeEach(() => {
   resetOpener();
   resetKeyboard();
   overrideBuildSettings({ feedbackAddress: 'team@example.org' });
-  resetStringsForTests({ name: 'My Great App', secondary_color: '0xFF2196F3', primary_color: '0xFFFFFFFF' });
+  rereadSettings({ name: 'My Great App', secondary_color: '0xFF2196F3', primary_color: '0xFFFFFFFF' });
 });
 
 const send = () => act(async () => fireEvent.press(screen.getByRole('button', { name: strings.feedBackSend })));

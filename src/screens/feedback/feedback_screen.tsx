@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NaturalSizeImage } from '@/components/natural_size_image';
+import { PageAppBar } from '@/components/page_app_bar';
 import { feedbackImageUrl, getBuildSettings } from '@/config/build_settings';
 import { keyboardControl } from '@/platform/keyboard';
 import { handToSystem } from '@/services/links';
@@ -10,8 +12,6 @@ import { safeAppName, strings } from '@/utilities/strings';
 
 import { feedbackMailLink } from './feedback_mail_link';
 import { GrowingTextInput } from './growing_text_input';
-import { NaturalSizeImage } from '@/components/natural_size_image';
-import { PageAppBar } from '@/components/page_app_bar';
 
 export const MESSAGE_MIN_HEIGHT = 80;
 export const MESSAGE_MAX_HEIGHT = 160;

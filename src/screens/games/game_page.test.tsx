@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
+
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import * as browserTab from '@/platform/browser-tab/fake';
 import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
-import { resetStringsForTests } from '@/utilities/strings';
+import { rereadSettings } from '@/utilities/strings';
 
 import { GamePage, GAMES_TITLE } from './game_page';
 
@@ -34,7 +35,7 @@ beforeEach(() => {
   served = new Promise((resolve) => (markServed = resolve));
   browserTab.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetStringsForTests({ game_list_url: `${server.url}/games/list.json`, primary_color: '0xFF123456', secondary_color: '0xFFFF0000' });
+  rereadSettings({ game_list_url: `${server.url}/games/list.json`, primary_color: '0xFF123456', secondary_color: '0xFFFF0000' });
   setWindow(390, 844);
 });
 afterEach(() => log.mockRestore());
@@ -118,7 +119,7 @@ describe('GamePage grid', () => {
   test('an error status leaves an empty grid and nothing else', async () => {
     const failing = await startLoopbackServer((_request, response) => reply(response, 500, '{"games":[]}'));
     try {
-      resetStringsForTests({ game_list_url: `${failing.url}/list.json` });
+      rereadSettings({ game_list_url: `${failing.url}/list.json` });
       render(<GamePage />);
       await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 

@@ -1,17 +1,17 @@
-import { NetworkImage } from '@/components/network_image';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NetworkImage } from '@/components/network_image';
+import { PageAppBar } from '@/components/page_app_bar';
 import { useIsLandscape } from '@/components/screen_hooks';
 import { httpGet } from '@/services/http';
 import { launchInBrowserTab } from '@/services/links';
 import { safeBackgroundColor } from '@/utilities/colors';
+import { drawnText } from '@/utilities/drawn_text';
 import { readSettingSafely, strings } from '@/utilities/strings';
 
 import { gameLink, gamePicture, gameTitle, gridRows, readGames } from './game_list';
-import { PageAppBar } from '@/components/page_app_bar';
-import { drawnText } from '@/utilities/drawn_text';
 
 export const GAMES_TITLE = 'Play games for free';
 

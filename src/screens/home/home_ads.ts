@@ -1,5 +1,5 @@
-import { mopub } from '@/platform/mopub';
 import type { AdMobInterstitial } from '@/platform/admob/types';
+import { mopub } from '@/platform/mopub';
 import type { MoPubEventArgs, MoPubInterstitial, MoPubInterstitialEvent } from '@/platform/mopub/types';
 import {
   createAdMobInterstitial,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useContext } from 'react';
 
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import { webLandmark } from '@/components/web_landmark';

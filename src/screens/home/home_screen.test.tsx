@@ -2,8 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef, SideDrawer } from '@/navigation';
-import { strings } from '@/utilities/strings';
-
 import {
   FEED,
   LINKS,
@@ -32,6 +30,7 @@ import {
   videos,
   type ContentServer,
 } from '@/testing/home_test_kit';
+import { strings } from '@/utilities/strings';
 
 
 let server: ContentServer | undefined;

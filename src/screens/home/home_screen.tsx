@@ -7,8 +7,8 @@ import { offline } from '@/components/offline_notice';
 import { useAfterFirstFrame, useMountedRef } from '@/components/screen_hooks';
 import { pushScreen, SideDrawer, useBackKeyInterception } from '@/navigation';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
+import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { drawnAppName } from '@/utilities/strings';
 
 import { drawnLinkSetting, isShownFor } from './drawn_settings';

@@ -13,9 +13,9 @@ import { plainText } from '@/utilities/ads';
 import { safeBackgroundColor } from '@/utilities/colors';
 import { strings } from '@/utilities/strings';
 
+import { VIEWPORT_FRACTION } from './carousel_geometry';
 import { HomeAds } from './home_ads';
 import { PageController } from './page_controller';
-import { VIEWPORT_FRACTION } from './carousel_geometry';
 
 export type ServerStatus = 'on' | 'off';
 

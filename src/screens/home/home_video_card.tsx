@@ -1,7 +1,7 @@
-import { NetworkImage } from '@/components/network_image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { NetworkImage } from '@/components/network_image';
 import type { Video } from '@/models/video';
 import { drawnText } from '@/utilities/drawn_text';
 

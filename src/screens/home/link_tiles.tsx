@@ -1,7 +1,8 @@
 import type { ImageLoadEventData } from 'expo-image';
-import { NetworkImage } from '@/components/network_image';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { NetworkImage } from '@/components/network_image';
 
 const ROW_HEIGHT = 200;
 const VERTICAL_GAP = 15;

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { strings } from '@/utilities/strings';
-import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
 import {
   FEED,
   cleanUp,
@@ -14,9 +12,11 @@ import {
   startContentServer,
   type ContentServer,
 } from '@/testing/home_test_kit';
+import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
+import { strings } from '@/utilities/strings';
 
-import { CARDS_BESIDE_CENTRE } from './playlist_carousel';
 import { GET_DATA_DONE_LINE } from './home_state';
+import { CARDS_BESIDE_CENTRE } from './playlist_carousel';
 
 
 // What a careless operator's server can send in size: texts and lists far beyond any real catalogue.

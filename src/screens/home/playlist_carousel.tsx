@@ -1,4 +1,3 @@
-import { NetworkImage } from '@/components/network_image';
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
@@ -14,11 +13,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NetworkImage } from '@/components/network_image';
 import type { VideoPlayList } from '@/models/video_playlist';
+import { drawnText } from '@/utilities/drawn_text';
 
 import { CAROUSEL_HEIGHT, carouselCardBox, carouselTitle } from './carousel_geometry';
 import type { PageController } from './page_controller';
-import { drawnText } from '@/utilities/drawn_text';
 
 const SIDE_GAP = 10;
 const END_GAP = 20;

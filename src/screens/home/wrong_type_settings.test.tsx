@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as audienceNetworkFake from '@/platform/audience-network/fake';
-import { configKeys } from '@/utilities/strings';
-
 import {
   browserTabFake,
   cleanUp,
@@ -13,6 +11,7 @@ import {
   startContentServer,
   type ContentServer,
 } from '@/testing/home_test_kit';
+import { configKeys } from '@/utilities/strings';
 
 // A careless or hostile operator can send any JSON value for any key. The README promises that a
 // value of the wrong type counts as missing; the home screen must draw whatever arrives.

@@ -6,11 +6,11 @@ import { overrideBuildSettings } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import type { RootStackParamList } from '@/navigation/routes';
 import { reset as resetShare, shared } from '@/platform/share/fake';
+import { VideoScreen } from '@/screens/video/video_screen';
 import { ConnectivityProvider } from '@/utilities/connectivity_context';
-import { resetStringsForTests, strings } from '@/utilities/strings';
+import { rereadSettings, strings } from '@/utilities/strings';
 
 import { InviteFriendScreen } from './invite_friend_screen';
-import { VideoScreen } from '@/screens/video/video_screen';
 
 type VideoProps = NativeStackScreenProps<RootStackParamList, 'Video'>;
 
@@ -35,7 +35,7 @@ beforeEach(() => {
   resetShare();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   overrideBuildSettings({ storeListingUrl: LISTING });
-  resetStringsForTests({
+  rereadSettings({
     name: 'Demo Videos',
     share_text: SHARE_TEXT,
     secondary_color: '0xFF2196F3',
@@ -71,7 +71,7 @@ describe('InviteFriendScreen', () => {
   });
 
   test('without a share text the button shares nothing and the screen stays', async () => {
-    resetStringsForTests({ name: 'Demo Videos' });
+    rereadSettings({ name: 'Demo Videos' });
     await draw(<InviteFriendScreen />);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: strings.inviteShare })));

@@ -1,14 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { NaturalSizeImage } from '@/components/natural_size_image';
+import { PageAppBar } from '@/components/page_app_bar';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { inviteImageUrl } from '@/config/build_settings';
 import { shareSheet } from '@/platform/share';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { readSettingSafely, strings } from '@/utilities/strings';
-
-import { NaturalSizeImage } from '@/components/natural_size_image';
-import { PageAppBar } from '@/components/page_app_bar';
 
 /** The app's share text on the system share sheet; the video screen's "Share" sends the same. */
 export function shareAppText(): void {

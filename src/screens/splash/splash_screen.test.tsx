@@ -4,19 +4,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
+import { overrideBuildSettings } from '@/config/build_settings';
 import { navigationRef, type RootStackParamList } from '@/navigation';
-import type { JsonObject } from '@/platform/config-loader/types';
 import { listenOnTop } from '@/navigation/back_key';
 import * as appExitFake from '@/platform/app-exit/fake';
 import { audienceNetwork } from '@/platform/audience-network/fake';
+import type { JsonObject } from '@/platform/config-loader/types';
 import { mopub } from '@/platform/mopub/fake';
 import * as pushFake from '@/platform/push/fake';
-import { resetAdsForTests } from '@/utilities/ads';
-import { resetStringsForTests } from '@/utilities/strings';
-
-import { overrideBuildSettings } from '@/config/build_settings';
 import { forgetAnswersFetchedAhead } from '@/services/http';
 import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
+import { resetAdsForTests } from '@/utilities/ads';
+import { rereadSettings } from '@/utilities/strings';
+
 
 import { SplashScreen, SplashView } from './splash_screen';
 
@@ -74,12 +74,12 @@ beforeEach(() => {
 afterEach(() => {
   forgetAnswersFetchedAhead();
   jest.useRealTimers();
-  resetStringsForTests({});
+  rereadSettings({});
 });
 
 describe('drawing', () => {
   test('the name in white 25 bold on a gradient from the primary to the background colour', () => {
-    resetStringsForTests({ name: 'Demo Videos', secondary_color: '0xFF2196F3', primary_color: '4294967295' });
+    rereadSettings({ name: 'Demo Videos', secondary_color: '0xFF2196F3', primary_color: '4294967295' });
     render(<SplashView />);
     const name = screen.getByText('Demo Videos');
     expect(StyleSheet.flatten(name.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 25, fontWeight: '700' });
@@ -91,7 +91,7 @@ describe('drawing', () => {
 
   test('a bad configuration still draws: default colours and no name', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    resetStringsForTests({ name: 7, secondary_color: 'blue' });
+    rereadSettings({ name: 7, secondary_color: 'blue' });
     render(<SplashView />);
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['rgba(33,150,243,1)', 'rgba(255,255,255,1)']);
     expect(log.mock.calls.map((call) => String(call[0]).split(':')[0])).toEqual([
@@ -108,7 +108,7 @@ describe('start-up and hand-over', () => {
     { case: 'enabled', config: { enable_one_signal: true, one_signal_key: 'app-key' }, initialised: 'app-key' },
     { case: 'enabled without a key', config: { enable_one_signal: true }, initialised: undefined },
   ])('push $case: log levels, initialisation, foreground display, in this order', async ({ config, initialised }) => {
-    resetStringsForTests({ ...CONFIG, ...config });
+    rereadSettings({ ...CONFIG, ...config });
     const { stopListening } = renderSplash();
     await flush();
     expect(pushFake.calls).toEqual([
@@ -125,7 +125,7 @@ describe('start-up and hand-over', () => {
     { case: 'not a boolean', config: { enable_one_signal: 'yes' } },
   ])('push $case: no request at all', async ({ config }) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    resetStringsForTests({ ...CONFIG, ...config });
+    rereadSettings({ ...CONFIG, ...config });
     const { stopListening } = renderSplash();
     await flush();
     expect(pushFake.calls).toEqual([]);
@@ -135,7 +135,7 @@ describe('start-up and hand-over', () => {
 
   test('a failing push start is silent and the hand-over still comes after three seconds', async () => {
     pushFake.failInitialize(new Error('no push today'));
-    resetStringsForTests({ ...CONFIG, enable_one_signal: true, one_signal_key: 'k' });
+    rereadSettings({ ...CONFIG, enable_one_signal: true, one_signal_key: 'k' });
     const { stopListening } = renderSplash();
     await flush();
     expect(pushFake.calls.map((call) => call.op)).toEqual(['setLogLevel', 'initialize']);
@@ -145,7 +145,7 @@ describe('start-up and hand-over', () => {
   });
 
   test('after three seconds the home screen replaces the splash: the back key then ends the app', async () => {
-    resetStringsForTests(CONFIG);
+    rereadSettings(CONFIG);
     const { stopListening } = renderSplash();
     await advance(2999);
     expect(screen.getByText('Demo Videos')).toBeOnTheScreen();
@@ -162,7 +162,7 @@ describe('start-up and hand-over', () => {
     { userAd: 'both', starts: 1 },
     { userAd: 'adMob', starts: 0 },
   ])('the splash ad start with "$userAd" starts MoPub and Audience Network $starts time(s)', async ({ userAd, starts }) => {
-    resetStringsForTests({ ...CONFIG, user_ad: userAd, mopub_banner_id: 'banner-unit' });
+    rereadSettings({ ...CONFIG, user_ad: userAd, mopub_banner_id: 'banner-unit' });
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { stopListening } = renderSplash();
     await flush();
@@ -176,7 +176,7 @@ describe('start-up and hand-over', () => {
 describe('readying the home screen', () => {
   test("while the splash is shown, the home screen's three requests go out in its order, and nothing else", async () => {
     jest.useRealTimers();
-    resetStringsForTests(CONFIG);
+    rereadSettings(CONFIG);
     // An application of its own, so that requests still arriving from earlier tests do not count.
     overrideBuildSettings({ applicationId: 'ahead' });
     const ours = () => server.requests.filter((request) => request.includes('/ahead/'));

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SymbolIcon } from '@/components/symbol_icon';
 import { replaceScreen } from '@/navigation';
-import { preloadHome } from '@/screens/home/home_preload';
 import { pushService } from '@/platform/push';
+import { preloadHome } from '@/screens/home/home_preload';
 import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { configKeyOf, readSettingSafely, drawnAppName, strings, textSetting } from '@/utilities/strings';

@@ -3,9 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Video } from '@/models/video';
 import * as preferencesFake from '@/platform/preferences/fake';
 import { reply } from '@/testing/loopback_server';
-import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
-import { strings } from '@/utilities/strings';
-
 import {
   connectivityFake,
   open,
@@ -21,6 +18,8 @@ import {
   storedIds,
   videoJson,
 } from '@/testing/screen_test_kit';
+import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
+import { strings } from '@/utilities/strings';
 
 const hooks = setUpScreenTests();
 /** Answers to HEAD /slow.png wait here until the test lets them go. */

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/app_bar';
 import { VideoBannerSlot } from '@/components/banner_slot';
+import { toggleFavorite } from '@/components/favorite_toggle';
 import { offlineVideo } from '@/components/offline_notice';
 import { useIsLandscape, useMountedRef } from '@/components/screen_hooks';
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
@@ -18,12 +19,10 @@ import { youtubePlayer } from '@/platform/youtube-player';
 import type { YoutubePlayerOptions } from '@/platform/youtube-player/types';
 import { httpHead } from '@/services/http';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
-import { readSettingSafely, strings } from '@/utilities/strings';
-
-import { toggleFavorite } from '@/components/favorite_toggle';
+import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { drawnText } from '@/utilities/drawn_text';
+import { readSettingSafely, strings } from '@/utilities/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Video'>;
 export const PLAYER_OPTIONS: YoutubePlayerOptions = {

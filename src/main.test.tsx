@@ -1,4 +1,3 @@
-
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -10,9 +9,6 @@ import { rereadSettings, strings } from '@/utilities/strings';
 
 import { AppRoot, buildTheme, main, resetStartupForTests } from './main';
 import packagedConfig from '../assets/cfg/config.json';
-
-// The shell mounts the navigator inside the safe-area provider, whose native half does not exist in jest.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let server: AnsweringServer;
 let configAddress: string;

@@ -1,4 +1,3 @@
-
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -6,7 +5,6 @@ import * as appExitFake from '@/platform/app-exit/fake';
 
 import { AppNavigator } from './app_navigator';
 import { navigationRef } from './stack';
-
 
 // The stack is what is tested here, not the screens: each one only shows its name.
 function mockScreen(name: string) {

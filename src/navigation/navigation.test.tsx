@@ -7,13 +7,13 @@ import { DrawerLayoutAndroid, Pressable, Text, View } from 'react-native';
 import { DialogHost, showDialog } from '@/components/dialog';
 import { Video } from '@/models/video';
 import * as appExitFake from '@/platform/app-exit/fake';
+import { settle } from '@/testing/settle';
 
 import { listenOnTop } from './back_key';
 import { useBackKeyInterception } from './hooks';
 import type { RootStackParamList } from './routes';
 import { SideDrawer } from './side_drawer';
 import { navigationRef, popScreen, pushScreen, replaceScreen } from './stack';
-
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -78,10 +78,6 @@ function pressBack(): boolean {
     handled = appExitFake.pressBack();
   });
   return handled;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {});
 }
 
 beforeEach(() => appExitFake.reset());

@@ -3,6 +3,7 @@ import { admob } from '@/platform/admob/fake';
 import { audienceNetwork } from '@/platform/audience-network/fake';
 import type { JsonObject } from '@/platform/config-loader/types';
 import { mopub } from '@/platform/mopub/fake';
+import { settle } from '@/testing/settle';
 import { resetAdsForTests } from '@/utilities/ads';
 import { rereadSettings } from '@/utilities/strings';
 
@@ -24,12 +25,9 @@ export function freshRun(config: JsonObject): void {
   rereadSettings({ ...UNITS, list_int_after_x: '1', ...config });
 }
 
-/** Lets every pending promise continuation run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 export const mopubShows = () => mopub.interstitials.reduce((n, i) => n + i.showCount, 0);
 export const admobShows = () => admob.interstitials.reduce((n, i) => n + i.showCount, 0);
 export const mopubRequests = () => mopub.interstitials.reduce((n, i) => n + i.calls.length, 0);
 export const admobRequests = () => admob.interstitials.reduce((n, i) => n + i.calls.length, 0);
 
-export { admob, audienceNetwork, mopub };
+export { admob, audienceNetwork, mopub, settle };

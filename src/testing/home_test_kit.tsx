@@ -1,8 +1,7 @@
 // Set-up shared by the home screen tests: the real home, collections and video
 // screens on one stack (the small pages stand in by name), a content server on
 // loopback whose answers each test chooses, and a configured `strings`.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -20,7 +19,12 @@ import { CollectionsScreen } from '@/screens/collections/collections_screen';
 import { Home } from '@/screens/home/home_screen';
 import { VideoScreen } from '@/screens/video/video_screen';
 import { SharedPreferences } from '@/services/preferences';
+import { playlistJson, videoJson, videos } from '@/testing/content_json';
+import { seedLists } from '@/testing/device_lists';
+import { reply, startLoopbackServer } from '@/testing/loopback_server';
 import { renderOnStack, stackNames } from '@/testing/render_on_stack';
+import { settle } from '@/testing/settle';
+import { BASE_CONFIG } from '@/testing/test_config';
 import { resetAdsForTests } from '@/utilities/ads';
 import { rereadSettings } from '@/utilities/strings';
 
@@ -29,15 +33,7 @@ function StandIn({ route }: { route: { name: string } }) {
 }
 
 export const HOME_CONFIG = {
-  name: 'Demo Videos',
-  secondary_color: '0xFF2196F3',
-  primary_color: '0xFFFFFFFF',
-  user_ad: 'none',
-  home_banner: '',
-  video_banner_top: '',
-  video_banner_bottom: '',
-  list_int_after_x: '1',
-  share_text: 'Have a look',
+  ...BASE_CONFIG,
   build_app_content: 'https://builder.example/?app=',
   game_list_url: 'https://games.example/list.json',
   game_url: 'https://games.example/',
@@ -57,14 +53,7 @@ export function renderHome() {
   });
 }
 
-export { stackNames };
-
-/** Lets pending timers (the first frame) and promise continuations run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+export { playlistJson, seedLists, settle, stackNames, videoJson, videos };
 
 /** Waits until `check` passes, letting the app and the server work in between. */
 export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
@@ -90,18 +79,6 @@ export function pressBack(): boolean {
 
 // ----- content -----
 
-export function videoJson(id: string, title: string, imgurl = `http://127.0.0.1:9/${id}.png`) {
-  return { video_id: id, title, imgurl, video_length: '4:05', view_count: 1234, like_count: 56, dislike_count: 7 };
-}
-
-export function videos(prefix: string, count: number) {
-  return Array.from({ length: count }, (_, index) => videoJson(`${prefix}${index}`, `${prefix} video ${index}`));
-}
-
-export function playlistJson(id: string, title: string) {
-  return { playlist_id: id, title, imgurl: `http://127.0.0.1:9/${id}.png`, video_count: '3' };
-}
-
 export const LINKS = [
   { imgurl: 'http://127.0.0.1:9/tile1.png', url: 'https://links.example/one' },
   { imgurl: 'http://127.0.0.1:9/tile2.png', url: 'https://links.example/two' },
@@ -109,13 +86,6 @@ export const LINKS = [
 
 export const FEED = { most_viewd: videos('popular', 3), latest: videos('latest', 4), dev_data: LINKS };
 export const PLAYLISTS = [playlistJson('PL1', 'Cats'), playlistJson('PL2', 'Dogs'), playlistJson('PL3', 'Birds')];
-
-/** Stores the personal lists as an earlier run would have left them. */
-export function seedLists(lists: { FavoriteList?: object[]; WatchList?: object[] }) {
-  const entries: Record<string, string> = {};
-  for (const [key, list] of Object.entries(lists)) entries[key] = JSON.stringify(list.map((v) => JSON.stringify(v)));
-  preferencesFake.seed(entries);
-}
 
 // ----- the content server -----
 
@@ -142,31 +112,25 @@ export function standardRoute(overrides: Partial<Record<'playlists' | 'homedata'
   };
 }
 
-function send(response: ServerResponse, request: IncomingMessage, answer: Answer): void {
-  const isJson = answer.type === undefined && answer.body !== undefined && typeof answer.body !== 'string';
-  response.writeHead(answer.status, { 'content-type': answer.type ?? (isJson ? 'application/json' : 'text/plain') });
-  const text = typeof answer.body === 'string' ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
-  response.end(request.method === 'HEAD' ? undefined : text);
-}
-
 /** A content server on 127.0.0.1; the app's base address points at it until the next one starts. */
 export async function startContentServer(route: Route = standardRoute()): Promise<ContentServer> {
   const requests: string[] = [];
-  const state: ContentServer = { url: '', requests, route, close: async () => undefined };
-  const server: Server = createServer((request, response) => {
-    const path = (request.url ?? '').startsWith(BASE) ? (request.url ?? '').slice(BASE.length) : (request.url ?? '');
+  // The handler reads `content` only once a request arrives, after it is made.
+  const server = await startLoopbackServer((request, response) => {
+    const url = request.url ?? '';
+    const path = url.startsWith(BASE) ? url.slice(BASE.length) : url;
     requests.push(`${request.method} ${path}`);
-    void Promise.resolve(state.route(path, request)).then((answer) => send(response, request, answer));
+    void Promise.resolve(content.route(path, request)).then((answer) => send(response, answer));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  state.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  state.close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
-  overrideBuildSettings({ contentServerRoot: state.url, applicationId: 'demo' });
-  return state;
+  const content: ContentServer = { url: server.url, requests, route, close: () => server.close() };
+  overrideBuildSettings({ contentServerRoot: content.url, applicationId: 'demo' });
+  return content;
+}
+
+function send(response: ServerResponse, answer: Answer): void {
+  const isJson = answer.type === undefined && answer.body !== undefined && typeof answer.body !== 'string';
+  const text = typeof answer.body === 'string' ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
+  reply(response, answer.status, text, { 'content-type': answer.type ?? (isJson ? 'application/json' : 'text/plain') });
 }
 
 /** An address where nothing listens: every request fails to connect, as with no network. */

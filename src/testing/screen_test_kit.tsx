@@ -7,7 +7,6 @@ import { Text } from 'react-native';
 import { resetDialogsForTests } from '@/components/dialog';
 import { resetSnackBarsForTests } from '@/components/snack_bar';
 import { overrideBuildSettings } from '@/config/build_settings';
-import { Video } from '@/models/video';
 import { navigationRef, pushScreen, type RootStackParamList } from '@/navigation';
 import * as appExitFake from '@/platform/app-exit/fake';
 import * as connectivityFake from '@/platform/connectivity/fake';
@@ -18,26 +17,18 @@ import * as playerFake from '@/platform/youtube-player/fake';
 import { CollectionsScreen } from '@/screens/collections/collections_screen';
 import { VideoScreen } from '@/screens/video/video_screen';
 import { SharedPreferences } from '@/services/preferences';
+import { videoJson } from '@/testing/content_json';
+import { seedLists, storedIds } from '@/testing/device_lists';
 import { startLoopbackServer, type Handler, type LoopbackServer } from '@/testing/loopback_server';
 import { renderOnStack, stackNames } from '@/testing/render_on_stack';
+import { settle } from '@/testing/settle';
+import { BASE_CONFIG } from '@/testing/test_config';
 import { resetAdsForTests } from '@/utilities/ads';
 import { rereadSettings } from '@/utilities/strings';
 
 function HomeStandIn() {
   return <Text>home stand-in</Text>;
 }
-
-export const TEST_CONFIG = {
-  name: 'Demo Videos',
-  secondary_color: '0xFF2196F3',
-  primary_color: '0xFFFFFFFF',
-  share_text: 'Have a look',
-  user_ad: 'none',
-  home_banner: '',
-  video_banner_top: '',
-  video_banner_bottom: '',
-  list_int_after_x: '1',
-};
 
 /** The app's stack with the screens under test, on a home screen that stands in for the real one. */
 export function renderStack() {
@@ -54,42 +45,7 @@ export async function open<N extends 'Video' | 'Collections'>(name: N, params: R
   return { closed };
 }
 
-export { stackNames };
-
-export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-// ----- device store -----
-
-export function videoJson(id: string, title: string, extra: Record<string, unknown> = {}) {
-  return {
-    video_id: id,
-    imgurl: `http://127.0.0.1:9/${id}.png`,
-    title,
-    video_length: '4:05',
-    view_count: 1234,
-    like_count: 56,
-    dislike_count: 7,
-    ...extra,
-  };
-}
-
-/** Stores the lists as an earlier run would have left them. */
-export function seedLists(lists: { FavoriteList?: object[]; WatchList?: object[] }) {
-  const entries: Record<string, string> = {};
-  for (const [key, videos] of Object.entries(lists)) {
-    entries[key] = JSON.stringify(videos.map((video) => JSON.stringify(video)));
-  }
-  backend.seed(entries);
-}
-
-export async function storedIds(key: 'FavoriteList' | 'WatchList'): Promise<(string | undefined)[]> {
-  const store = await SharedPreferences.getInstance();
-  return (store.getStringList(key) ?? []).map((text) => Video.fromJson(JSON.parse(text)).id);
-}
+export { seedLists, settle, stackNames, storedIds, videoJson };
 
 // ----- loopback server -----
 
@@ -122,7 +78,7 @@ export function serveDuringTests(handler: Handler): TestServer {
 // ----- per-test reset -----
 
 function resetEverything(): void {
-  rereadSettings({ ...TEST_CONFIG });
+  rereadSettings({ ...BASE_CONFIG });
   backend.reset();
   SharedPreferences.resetForTests();
   playerFake.reset();

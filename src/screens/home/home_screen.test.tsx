@@ -32,7 +32,6 @@ import {
 } from '@/testing/home_test_kit';
 import { strings } from '@/utilities/strings';
 
-
 let server: ContentServer | undefined;
 let log: jest.SpyInstance;
 

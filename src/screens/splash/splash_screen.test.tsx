@@ -20,7 +20,6 @@ import { rereadSettings } from '@/utilities/strings';
 
 import { SplashScreen, SplashView } from './splash_screen';
 
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeStandIn() {

@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, useColorScheme, View, type ColorSchemeName } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import { audienceNetwork } from '@/platform/audience-network';
 import { configLoader } from '@/platform/config-loader';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { ConnectivityProvider } from '@/utilities/connectivity_context';
+import { createSmallStore } from '@/utilities/small_store';
 import { mergeIntoConfigStore, drawnAppName } from '@/utilities/strings';
 
 /** The only locale the app supports: English (United States). */
@@ -62,25 +62,15 @@ export function StartupFailure({ problem }: { problem: string }) {
 
 type Startup = { phase: 'starting' } | { phase: 'running' } | { phase: 'failed'; problem: string };
 
-let startup: Startup = { phase: 'starting' };
-const startupWatchers = new Set<() => void>();
-
-function enter(next: Startup): void {
-  startup = next;
-  for (const watcher of [...startupWatchers]) watcher();
-}
-
-function watchStartup(watcher: () => void): () => void {
-  startupWatchers.add(watcher);
-  return () => startupWatchers.delete(watcher);
-}
+const startup = createSmallStore<Startup>({ phase: 'starting' });
+const enter = startup.set;
 
 /**
  * The component bound to the platform at the very start. It draws nothing until
  * the configuration store is filled, so that no screen exists before it is.
  */
 export function AppRoot() {
-  const state = useSyncExternalStore(watchStartup, () => startup, () => startup);
+  const state = startup.useValue();
   if (state.phase === 'running') return <MyApp />;
   if (state.phase === 'failed') return <StartupFailure problem={state.problem} />;
   return <View style={styles.fill} />;

@@ -1,6 +1,8 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { createSmallStore } from '@/utilities/small_store';
 
 interface SnackBarMessage {
   text: string;
@@ -8,39 +10,28 @@ interface SnackBarMessage {
 }
 
 // Messages wait their turn: one shows at a time, each for its own time.
-let queue: readonly SnackBarMessage[] = [];
-const watchers = new Set<() => void>();
-
-function publish(next: readonly SnackBarMessage[]): void {
-  queue = next;
-  for (const watcher of [...watchers]) watcher();
-}
-
-function watch(watcher: () => void): () => void {
-  watchers.add(watcher);
-  return () => watchers.delete(watcher);
-}
+const queue = createSmallStore<readonly SnackBarMessage[]>([]);
 
 /** Shows `text` alone at the bottom of the screen for `durationMs`, after any message already showing. */
 export function showSnackBar(text: string, durationMs: number): void {
   const safeDuration = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
-  publish([...queue, { text, durationMs: safeDuration }]);
+  queue.set([...queue.get(), { text, durationMs: safeDuration }]);
 }
 
 /** Drops every waiting or showing message, for tests that must not leak one into the next. */
 export function resetSnackBarsForTests(): void {
-  publish([]);
+  queue.set([]);
 }
 
 /** Draws the current message over the bottom of everything before it; mount it after the navigator. */
 export function SnackBarHost() {
-  const messages = useSyncExternalStore(watch, () => queue, () => queue);
+  const messages = queue.useValue();
   const current = messages[0];
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useEffect(() => {
     if (!current) return undefined;
-    const timer = setTimeout(() => publish(queue.filter((message) => message !== current)), current.durationMs);
+    const timer = setTimeout(() => queue.set(queue.get().filter((message) => message !== current)), current.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
 

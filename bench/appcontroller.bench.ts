@@ -75,7 +75,8 @@ export default async function run(): Promise<void> {
   const { overrideBuildSettings, contentServerBaseAddress } = await import('../src/config/build_settings');
   const { AppController } = await import('../src/services/appcontroller');
   const { httpGet } = await import('../src/services/http');
-  const { Video, FAVORITE_LIST_KEY, WATCH_LIST_KEY, isJsonObject } = await import('../src/models/video');
+  const { Video, FAVORITE_LIST_KEY, WATCH_LIST_KEY } = await import('../src/models/video');
+  const { isJsonObject } = await import('../src/models/json_member');
   const { SharedPreferences } = await import('../src/services/preferences');
 
   let feedText = '';

@@ -1,3 +1,4 @@
+import { isJsonObject, type JsonObject } from '@/models/json_member';
 import { SharedPreferences } from '@/services/preferences';
 
 import { DecodedListCache } from './decoded_list_cache';
@@ -30,11 +31,6 @@ export interface VideoJson {
   dislike_count: number | null;
 }
 
-type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function describeJson(value: unknown): string {
   if (Array.isArray(value)) return 'an array';

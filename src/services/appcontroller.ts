@@ -1,5 +1,6 @@
 import { contentServerBaseAddress } from '@/config/build_settings';
-import { isJsonObject, Video } from '@/models/video';
+import { isJsonObject } from '@/models/json_member';
+import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import { plainText } from '@/utilities/plain_text';
 

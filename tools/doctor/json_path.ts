@@ -1,3 +1,5 @@
+export { isJsonObject } from '@/models/json_member';
+
 const PLAIN_MEMBER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
 /** Appends a member or an index to a JSON path: "games" + 0 + "name" gives "games[0].name". */
@@ -22,6 +24,3 @@ function shorten(text: string): string {
   return text.length > 60 ? `${text.slice(0, 57)}...` : text;
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

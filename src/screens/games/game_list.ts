@@ -3,11 +3,7 @@
  * member is checked before use: a malformed entry yields a card without the
  * missing part rather than a crash.
  */
-
-function member(value: unknown, key: string): unknown {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  return (value as Record<string, unknown>)[key];
-}
+import { jsonMember } from '@/models/json_member';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -15,7 +11,7 @@ function text(value: unknown): string | undefined {
 
 /** The "games" array of the document; a body without one (plain text included) fails. */
 export function readGames(body: unknown): unknown[] {
-  const games = member(body, 'games');
+  const games = jsonMember(body, 'games');
   if (!Array.isArray(games)) {
     throw new TypeError('The game list has no "games" array');
   }
@@ -24,17 +20,17 @@ export function readGames(body: unknown): unknown[] {
 
 /** Only the "en" entry is read, whatever the device language. */
 export function gameTitle(game: unknown): string | undefined {
-  return text(member(member(game, 'name'), 'en'));
+  return text(jsonMember(jsonMember(game, 'name'), 'en'));
 }
 
 export function gamePicture(game: unknown): string | undefined {
-  const address = text(member(member(game, 'assets'), 'square'));
+  const address = text(jsonMember(jsonMember(game, 'assets'), 'square'));
   return address === '' ? undefined : address;
 }
 
 /** Left untyped: the link opening takes it as text and logs a value that is not. */
 export function gameLink(game: unknown): unknown {
-  return member(game, 'url');
+  return jsonMember(game, 'url');
 }
 
 /** Rows of the grid, `columns` items each; the last row may be shorter. */

@@ -3,16 +3,11 @@ import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from '@/components/network_image';
+import { jsonMember } from '@/models/json_member';
 
 const ROW_HEIGHT = 200;
 const VERTICAL_GAP = 15;
 const TILE_HEIGHT = ROW_HEIGHT - 2 * VERTICAL_GAP;
-
-function member(entry: unknown, key: string): unknown {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-    ? (entry as Record<string, unknown>)[key]
-    : undefined;
-}
 
 const PAGE_ENDING = /\.(html?|php|aspx?)$/i;
 
@@ -46,8 +41,8 @@ export function linkTileName(url: unknown): string {
 function LinkTile({ entry, color, onOpen }: { entry: unknown; color: string; onOpen: (url: unknown) => void }) {
   // As wide as high until the picture tells its own shape.
   const [aspectRatio, setAspectRatio] = useState(1);
-  const image = member(entry, 'imgurl');
-  const url = member(entry, 'url');
+  const image = jsonMember(entry, 'imgurl');
+  const url = jsonMember(entry, 'url');
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
   };

@@ -5,16 +5,9 @@ import { NaturalSizeImage } from '@/components/natural_size_image';
 import { PageAppBar } from '@/components/page_app_bar';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { inviteImageUrl } from '@/config/build_settings';
-import { shareSheet } from '@/platform/share';
+import { shareAppText } from '@/services/share_app_text';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
-import { readSettingSafely, strings } from '@/utilities/strings';
-
-/** The app's share text on the system share sheet; the video screen's "Share" sends the same. */
-export function shareAppText(): void {
-  const text = readSettingSafely<string | undefined>('share_text', () => strings.shareText, undefined, 'nothing to share');
-  // Whether and where the text was shared is the platform's affair.
-  if (text !== undefined) shareSheet.shareText(text).catch(() => undefined);
-}
+import { strings } from '@/utilities/strings';
 
 /** Asks the viewer to recommend the app. */
 export function InviteFriendScreen() {

@@ -14,10 +14,10 @@ import { Video } from '@/models/video';
 import { describeRefusedVideoId, isYoutubeVideoId } from '@/models/youtube_video_id';
 import type { RootStackParamList } from '@/navigation/routes';
 import { orientationControl } from '@/platform/orientation';
-import { shareSheet } from '@/platform/share';
 import { youtubePlayer } from '@/platform/youtube-player';
 import type { YoutubePlayerOptions } from '@/platform/youtube-player/types';
 import { httpHead } from '@/services/http';
+import { shareAppText } from '@/services/share_app_text';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { ConnectivityStatus } from '@/utilities/connectivity_status';
@@ -127,11 +127,6 @@ export function VideoScreen({ route, navigation }: Props) {
     if (mounted.current) redraw();
   };
 
-  const share = () => {
-    const text = readSettingSafely<string | undefined>('share_text', () => strings.shareText, undefined, 'nothing to share');
-    // What the share sheet answers is not the screen's affair.
-    if (text !== undefined) shareSheet.shareText(text).catch(() => undefined);
-  };
 
   const onPlayerReady = () => {
     // A failing watched-list operation is ignored: nothing waits for it and nothing is shown.
@@ -179,7 +174,7 @@ export function VideoScreen({ route, navigation }: Props) {
         {!isLandscape && <Text style={[styles.title, { color: primary }]}>{drawnText(videoTitle)}</Text>}
         {!isLandscape && (
           <View style={styles.actions}>
-            <ActionButton icon="share" label="Share" accessibilityLabel="Share" onPress={share} />
+            <ActionButton icon="share" label="Share" accessibilityLabel="Share" onPress={shareAppText} />
             <ActionButton
               icon={video.isFavorite === true ? 'favorite' : 'favorite-border'}
               label={strings.videoFavourite}

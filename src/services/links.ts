@@ -1,6 +1,7 @@
 import { browserTab } from '@/platform/browser-tab';
 import type { BrowserTabOptions } from '@/platform/browser-tab/types';
 import { urlOpener } from '@/platform/url-opener';
+import { safeBackgroundColor } from '@/utilities/colors';
 
 /** Slide the tab in from the right and back out to the right, the app moving the other way. */
 export const BROWSER_TAB_ANIMATIONS: BrowserTabOptions['animations'] = {
@@ -45,6 +46,15 @@ export async function launchInBrowserTab(url: unknown, toolbarColor: number): Pr
   } catch (error) {
     console.log(String(error));
   }
+}
+
+/**
+ * The in-app tab every screen opens its links in: toolbar in the theme's
+ * background colour, read when the link is opened unless the caller holds one.
+ * Never rejects.
+ */
+export function openInAppTab(url: unknown, toolbarColor: number = safeBackgroundColor()): Promise<void> {
+  return launchInBrowserTab(url, toolbarColor);
 }
 
 /** Hands a link to the system, which picks the app that opens it. Not waited for; failures are not observed. */

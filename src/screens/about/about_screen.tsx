@@ -3,8 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
 import { PageAppBar } from '@/components/page_app_bar';
-import { handToSystem, launchInBrowserTab } from '@/services/links';
-import { safeBackgroundColor } from '@/utilities/colors';
+import { handToSystem, openInAppTab } from '@/services/links';
 import { readSettingSafely, drawnAppName, strings } from '@/utilities/strings';
 
 const ICON = require('../../../assets/images/icon.png') as number;
@@ -17,7 +16,7 @@ function buildAppContent(): string | undefined {
 
 /** The in-app tab, toolbar in the theme's background colour, always on the builder's address. */
 async function _launchURL(): Promise<void> {
-  await launchInBrowserTab(buildAppContent(), safeBackgroundColor());
+  await openInAppTab(buildAppContent());
 }
 
 function openBuildAppContent(): void {

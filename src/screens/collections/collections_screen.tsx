@@ -9,7 +9,7 @@ import { offline } from '@/components/offline_notice';
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import type { VideoPlayList } from '@/models/video_playlist';
 import type { RootStackParamList } from '@/navigation/routes';
-import { launchInBrowserTab } from '@/services/links';
+import { openInAppTab } from '@/services/links';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { ConnectivityStatus } from '@/utilities/connectivity_status';
@@ -94,7 +94,7 @@ export function CollectionsScreen({ route, navigation }: Props) {
   usePagerScrollGuard(body);
 
   const _launchURL = (url: unknown) => {
-    void launchInBrowserTab(url, safeBackgroundColor());
+    void openInAppTab(url);
   };
   const { bannerHeight, _buildChild } = useBottomBannerSlot('collections', _launchURL);
 

@@ -6,7 +6,7 @@ import { NetworkImage } from '@/components/network_image';
 import { PageAppBar } from '@/components/page_app_bar';
 import { useIsLandscape } from '@/components/screen_hooks';
 import { httpGet } from '@/services/http';
-import { launchInBrowserTab } from '@/services/links';
+import { openInAppTab } from '@/services/links';
 import { safeBackgroundColor } from '@/utilities/colors';
 import { drawnText } from '@/utilities/drawn_text';
 import { readSettingSafely, strings } from '@/utilities/strings';
@@ -30,7 +30,7 @@ const CARD_MARGIN = 4;
 
 /** Opens a game in the in-app tab coloured like the theme; never fails, a failure is one console line. */
 export function _launchURL(context: GamePageContext, url: unknown): Promise<void> {
-  return launchInBrowserTab(url, context.backgroundColor);
+  return openInAppTab(url, context.backgroundColor);
 }
 
 function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen: (url: unknown) => void }) {

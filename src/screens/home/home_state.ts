@@ -8,9 +8,8 @@ import { appExit } from '@/platform/app-exit';
 import type { MoPubInterstitial } from '@/platform/mopub/types';
 import { AppController } from '@/services/appcontroller';
 import { httpGet, HttpClientError } from '@/services/http';
-import { launchInBrowserTab } from '@/services/links';
+import { openInAppTab } from '@/services/links';
 import { plainText } from '@/utilities/ads';
-import { safeBackgroundColor } from '@/utilities/colors';
 import { strings } from '@/utilities/strings';
 
 import { VIEWPORT_FRACTION } from './carousel_geometry';
@@ -157,7 +156,7 @@ export class HomeScreenState {
 
   /** The home screen's copy of the link opening: an in-app tab in the background colour. */
   readonly _launchURL = (url: unknown): void => {
-    void launchInBrowserTab(url, safeBackgroundColor());
+    void openInAppTab(url);
   };
 
   /** "View All" of the favourites (true) or the watched row (false). */

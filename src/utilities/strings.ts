@@ -44,7 +44,7 @@ export const configKeys = [
   { member: 'buildAppContent', key: 'build_app_content', type: 'text', rule: 'text' },
 ] as const satisfies readonly { member: string; key: string; type: 'text' | 'boolean'; rule: SettingRule }[];
 
-type ConfiguredMember = (typeof configKeys)[number]['member'];
+export type ConfiguredMember = (typeof configKeys)[number]['member'];
 
 /** The configuration key each member reads. */
 export const configKeyOf = Object.fromEntries(configKeys.map((entry) => [entry.member, entry.key])) as Record<

@@ -4,14 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NaturalSizeImage } from '@/components/natural_size_image';
 import { PageAppBar } from '@/components/page_app_bar';
 import { handToSystem, openInAppTab } from '@/services/links';
-import { readSettingSafely, drawnAppName, strings } from '@/utilities/strings';
+import { drawnSetting } from '@/utilities/drawn_setting';
+import { drawnAppName, strings } from '@/utilities/strings';
 
 const ICON = require('../../../assets/images/icon.png') as number;
 
 export const CLICK_HERE = 'Click Here';
 
 function buildAppContent(): string | undefined {
-  return readSettingSafely<string | undefined>('build_app_content', () => strings.buildAppContent, undefined, 'no link');
+  return drawnSetting('buildAppContent', 'no link');
 }
 
 /** The in-app tab, toolbar in the theme's background colour, always on the builder's address. */

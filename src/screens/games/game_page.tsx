@@ -8,8 +8,8 @@ import { useIsLandscape } from '@/components/screen_hooks';
 import { httpGet } from '@/services/http';
 import { openInAppTab } from '@/services/links';
 import { safeBackgroundColor } from '@/utilities/colors';
+import { drawnSetting } from '@/utilities/drawn_setting';
 import { drawnText } from '@/utilities/drawn_text';
-import { readSettingSafely, strings } from '@/utilities/strings';
 
 import { gameLink, gamePicture, gameTitle, gridRows, readGames } from './game_list';
 
@@ -78,7 +78,7 @@ export function GamePage() {
     let open = true;
     /** Fetches and stores the game list, once per visit. */
     const getData = async (): Promise<void> => {
-      const address = readSettingSafely<string | undefined>('game_list_url', () => strings.gameListUrl, undefined, 'no games');
+      const address = drawnSetting('gameListUrl', 'no games');
       if (address === undefined) return;
       const response = await httpGet(address);
       const games = readGames(response.body);

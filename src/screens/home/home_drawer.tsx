@@ -9,7 +9,8 @@ import { getBuildSettings } from '@/config/build_settings';
 import { pushScreen } from '@/navigation';
 import { handToSystem } from '@/services/links';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { readSettingSafely, drawnAppName, strings } from '@/utilities/strings';
+import { drawnSetting } from '@/utilities/drawn_setting';
+import { drawnAppName, strings } from '@/utilities/strings';
 
 import { drawnLinkSetting, isShownFor } from './drawn_settings';
 
@@ -78,7 +79,7 @@ export function HomeDrawer({ open, close, launchUrl }: HomeDrawerProps) {
 
   const rateApp = () => handToSystem(getBuildSettings().storeListingUrl);
   const mobileApp = () => {
-    const link = readSettingSafely<string | undefined>('build_app_content', () => strings.buildAppContent, undefined, 'nothing');
+    const link = drawnSetting('buildAppContent', 'nothing');
     if (link !== undefined) handToSystem(link);
     close();
   };

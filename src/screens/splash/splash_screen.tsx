@@ -8,7 +8,8 @@ import { pushService } from '@/platform/push';
 import { preloadHome } from '@/screens/home/home_preload';
 import { ads } from '@/utilities/ads';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
-import { configKeyOf, readSettingSafely, drawnAppName, strings, textSetting } from '@/utilities/strings';
+import { drawnSetting } from '@/utilities/drawn_setting';
+import { drawnAppName, textSetting } from '@/utilities/strings';
 
 import { SplashIcon } from './splash_icon';
 
@@ -56,7 +57,7 @@ export function _navigateToHome(): void {
 }
 
 function oneSignalEnabled(): boolean {
-  return readSettingSafely(configKeyOf.enableOneSignal, () => strings.enableOneSignal, false, 'false');
+  return drawnSetting('enableOneSignal', 'false', false);
 }
 
 /**

@@ -21,8 +21,9 @@ import { shareAppText } from '@/services/share_app_text';
 import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { ConnectivityStatus } from '@/utilities/connectivity_status';
+import { drawnSetting } from '@/utilities/drawn_setting';
 import { drawnText } from '@/utilities/drawn_text';
-import { readSettingSafely, strings } from '@/utilities/strings';
+import { strings } from '@/utilities/strings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Video'>;
 export const PLAYER_OPTIONS: YoutubePlayerOptions = {
@@ -58,10 +59,6 @@ async function checkAvailability(videoId: string | undefined, address: string | 
   if (!isYoutubeVideoId(videoId)) throw new TypeError(describeRefusedVideoId(videoId));
   if (address === undefined) throw new TypeError('The video has no thumbnail address');
   await httpHead(address);
-}
-
-function bannerSetting(key: string, read: () => string | undefined): string | undefined {
-  return readSettingSafely<string | undefined>(key, read, undefined, 'no banner');
 }
 
 function ActionButton(props: { icon: SymbolName; label: string; accessibilityLabel: string; onPress: () => void }) {
@@ -157,7 +154,7 @@ export function VideoScreen({ route, navigation }: Props) {
         scrollEnabled={!isLandscape}
         contentContainerStyle={isLandscape ? styles.landscapeContent : undefined}
       >
-        {!isLandscape && <VideoBannerSlot setting={bannerSetting('video_banner_top', () => strings.videoBannerTop)} />}
+        {!isLandscape && <VideoBannerSlot setting={drawnSetting('videoBannerTop', 'no banner')} />}
         {showPlayer ? (
           <youtubePlayer.PlayerView
             controller={playerController}
@@ -187,7 +184,7 @@ export function VideoScreen({ route, navigation }: Props) {
           </View>
         )}
         {!isLandscape && (
-          <VideoBannerSlot setting={bannerSetting('video_banner_bottom', () => strings.videoBannerBottom)} />
+          <VideoBannerSlot setting={drawnSetting('videoBannerBottom', 'no banner')} />
         )}
       </ScrollView>
     </SafeAreaView>

@@ -1,0 +1,14 @@
+import { configKeyOf, readSettingSafely, strings, type ConfiguredMember } from './strings';
+
+type SettingValue<M extends ConfiguredMember> = NonNullable<(typeof strings)[M]>;
+
+/**
+ * A setting as a screen draws it: its value, else `fallback`. A value that
+ * cannot be read never stops the drawing; its first read logs one line naming
+ * the key and saying what is used instead (`fallbackText`).
+ */
+export function drawnSetting<M extends ConfiguredMember>(member: M, fallbackText: string): SettingValue<M> | undefined;
+export function drawnSetting<M extends ConfiguredMember, F>(member: M, fallbackText: string, fallback: F): SettingValue<M> | F;
+export function drawnSetting<M extends ConfiguredMember>(member: M, fallbackText: string, fallback?: unknown): unknown {
+  return readSettingSafely<unknown>(configKeyOf[member], () => strings[member], fallback, fallbackText);
+}

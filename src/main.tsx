@@ -10,10 +10,10 @@ import { navigationRef } from '@/navigation';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { audienceNetwork } from '@/platform/audience-network';
 import { configLoader } from '@/platform/config-loader';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { ConnectivityProvider } from '@/utilities/connectivity_context';
 import { createSmallStore } from '@/utilities/small_store';
 import { mergeIntoConfigStore, drawnAppName } from '@/utilities/strings';
+import { themeColors } from '@/utilities/use_colors';
 
 /** The only locale the app supports: English (United States). */
 export const SUPPORTED_LOCALES = [{ languageCode: 'en', countryCode: 'US' }] as const;
@@ -25,8 +25,8 @@ export function buildTheme(scheme: ColorSchemeName): Theme {
     ...base,
     colors: {
       ...base.colors,
-      primary: argbToCss(safePrimaryColor()),
-      background: argbToCss(safeBackgroundColor()),
+      primary: themeColors.primary,
+      background: themeColors.background,
     },
   };
 }

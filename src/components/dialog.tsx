@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 
 import { webLandmark } from '@/components/web_landmark';
 import { appExit } from '@/platform/app-exit';
-import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+import { useColors } from '@/utilities/use_colors';
 
 export interface DialogAction<T> {
   label: string;
@@ -147,6 +147,7 @@ function useDialogFocus(topKey: unknown, anyOpen: boolean) {
 
 /** Draws the open dialogs over everything before it; mount it after the navigator. */
 export function DialogHost() {
+  const colors = useColors();
   const dialogs = useSyncExternalStore(watch, () => openDialogs, () => openDialogs);
   const anyOpen = dialogs.length > 0;
   const top = dialogs[dialogs.length - 1];
@@ -156,7 +157,7 @@ export function DialogHost() {
   useEffect(() => (anyOpen ? appExit.addBackListener(answerTopWithoutValue) : undefined), [anyOpen]);
 
   if (!anyOpen) return null;
-  const accent = argbToCss(safePrimaryColor());
+  const accent = colors.primary;
   return (
     <View style={styles.host} pointerEvents="box-none">
       {dialogs.map((dialog, index) => (

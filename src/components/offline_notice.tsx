@@ -1,8 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SymbolIcon } from '@/components/symbol_icon';
-import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { strings } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
 
 import { OFFLINE_WIFI_IMAGE } from './offline_wifi_image';
 
@@ -44,6 +44,7 @@ function NoticeSymbol({ kind, variant }: { kind: OfflineKind; variant: OfflineVa
  * keeps no state: the host draws it anew on every redraw.
  */
 export function OfflineNotice({ kind, variant, onTryAgain }: OfflineNoticeProps) {
+  const colors = useColors();
   // The video screen's copy always speaks of the connection and its button does nothing.
   const shownKind: OfflineKind = variant === 'video' ? 'internet' : kind;
   const { title, message } = texts(shownKind);
@@ -67,7 +68,7 @@ export function OfflineNotice({ kind, variant, onTryAgain }: OfflineNoticeProps)
         hitSlop={{ top: 6, bottom: 6 }}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: argbToCss(safePrimaryColor()) },
+          { backgroundColor: colors.primary },
           pressed && styles.buttonPressed,
         ]}>
         <Text style={styles.buttonLabel}>{strings.offlineTryAgain}</Text>

@@ -3,7 +3,8 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SymbolIcon } from '@/components/symbol_icon';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+import { themeColors } from '@/utilities/use_colors';
 
 /**
  * "configured": the operator's colours (background bar, primary title and icons, bold title).
@@ -26,7 +27,7 @@ export function isLightColor(argb: number): boolean {
 
 function colorsOf(look: AppBarLook) {
   const primary = safePrimaryColor();
-  if (look === 'configured') return { bar: argbToCss(safeBackgroundColor()), foreground: argbToCss(primary) };
+  if (look === 'configured') return { bar: themeColors.background, foreground: argbToCss(primary) };
   return { bar: argbToCss(primary), foreground: isLightColor(primary) ? '#000000' : '#FFFFFF' };
 }
 

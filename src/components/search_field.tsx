@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SymbolIcon } from '@/components/symbol_icon';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { useColors } from '@/utilities/use_colors';
 
 export interface SearchFieldProps {
   value: string;
@@ -20,9 +20,10 @@ const BAR_BUTTON_SLOP = (48 - 32) / 2;
  * the search symbol keeps the text.
  */
 export function SearchField({ value, onChangeText }: SearchFieldProps) {
+  const colors = useColors();
   const [open, setOpen] = useState(false);
-  const primary = argbToCss(safePrimaryColor());
-  const background = argbToCss(safeBackgroundColor());
+  const primary = colors.primary;
+  const background = colors.background;
 
   if (!open) {
     return (

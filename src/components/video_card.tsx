@@ -4,8 +4,8 @@ import { compactNumber } from '@/components/compact_number';
 import { NetworkImage } from '@/components/network_image';
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import type { Video } from '@/models/video';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { drawnText } from '@/utilities/drawn_text';
+import { useColors } from '@/utilities/use_colors';
 
 /** A round button in the thumbnail's top right corner; each list view defines its own. */
 export interface CornerButton {
@@ -86,8 +86,9 @@ export function cornerHitSlops(tops: readonly number[]): Insets[] {
 
 /** The card every list view shows for one video; the whole card is one tap target. */
 export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
-  const primary = argbToCss(safePrimaryColor());
-  const background = argbToCss(safeBackgroundColor());
+  const colors = useColors();
+  const primary = colors.primary;
+  const background = colors.background;
   const hitSlops = cornerHitSlops(cornerButtons.map((button) => button.top));
   // The card is named by what it shows, in reading order: the length, the title and the three counts. The
   // thumbnail shows the title's subject, which the title right under it already names, so it is not read twice.

@@ -10,11 +10,11 @@ import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import type { VideoPlayList } from '@/models/video_playlist';
 import type { RootStackParamList } from '@/navigation/routes';
 import { openInAppTab } from '@/services/links';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { drawnText } from '@/utilities/drawn_text';
 import { strings } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
 
 import { CollapsingScrollProvider, useCollapsingAppBar } from './collapsing_app_bar';
 import { FavoriteView } from './favorite_view';
@@ -80,6 +80,7 @@ export function collectionTabs(playlist: VideoPlayList | undefined, initialIndex
 
 /** The playlist, favourites and watched lists as tabs under one collapsing app bar. */
 export function CollectionsScreen({ route, navigation }: Props) {
+  const colors = useColors();
   const { playlist, initialIndex, initialTitle } = route.params;
   const [{ titles, routes, firstIndex }] = useState(() =>
     collectionTabs(playlist, initialIndex, initialTitle),
@@ -118,8 +119,8 @@ export function CollectionsScreen({ route, navigation }: Props) {
 
   if (connectivity === ConnectivityStatus.Offline) return offline('internet', undefined, 'collections');
 
-  const primary = argbToCss(safePrimaryColor());
-  const background = argbToCss(safeBackgroundColor());
+  const primary = colors.primary;
+  const background = colors.background;
 
   // A page's view exists only while the page is in sight (the neighbours too while a
   // swipe is under way), so coming back to a tab makes its view, and loads it, anew.

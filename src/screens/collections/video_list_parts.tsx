@@ -15,7 +15,7 @@ import { FAVORITE_RED, VideoCard, videoCardHeight, type CornerButton } from '@/c
 import type { Video } from '@/models/video';
 import { pushScreen } from '@/navigation';
 import { ads } from '@/utilities/ads';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { useColors } from '@/utilities/use_colors';
 
 import { useCollapsingScroll } from './collapsing_app_bar';
 import type { VideoListState } from './video_list_state';
@@ -37,34 +37,38 @@ export async function openVideoFromList(video: Video, index: number): Promise<vo
 
 /** The count line in its band at the top of a list view. */
 export function CountLine({ count, suffix, fontSize }: { count: number; suffix: string; fontSize: number }) {
+  const colors = useColors();
   return (
     <View style={styles.countBand}>
-      <Text style={[styles.countText, { fontSize, color: argbToCss(safePrimaryColor()) }]}>{`${count}${suffix}`}</Text>
+      <Text style={[styles.countText, { fontSize, color: colors.primary }]}>{`${count}${suffix}`}</Text>
     </View>
   );
 }
 
 export function CenteredSpinner() {
+  const colors = useColors();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={argbToCss(safePrimaryColor())} accessibilityLabel="Loading videos" />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading videos" />
     </View>
   );
 }
 
 export function NoVideosFound() {
+  const colors = useColors();
   return (
     <View style={styles.centred}>
-      <Text style={{ color: argbToCss(safePrimaryColor()) }}>No Videos Found</Text>
+      <Text style={{ color: colors.primary }}>No Videos Found</Text>
     </View>
   );
 }
 
 /** In place of the list when the list stored on the device cannot be read; what is stored is left alone. */
 export function UnreadableList({ text }: { text: string }) {
+  const colors = useColors();
   return (
     <View style={styles.centred}>
-      <Text style={{ color: argbToCss(safePrimaryColor()), textAlign: 'center' }}>{text}</Text>
+      <Text style={{ color: colors.primary, textAlign: 'center' }}>{text}</Text>
     </View>
   );
 }
@@ -182,8 +186,9 @@ export interface VideoListViewProps {
 
 /** A list view's three layers: the count line, the cards (or `whenEmpty`), and the search field on top. */
 export function VideoListView({ list, countSuffix, countFontSize, whenEmpty, cornerButtons }: VideoListViewProps) {
+  const colors = useColors();
   return (
-    <View style={[styles.view, { backgroundColor: argbToCss(safeBackgroundColor()) }]}>
+    <View style={[styles.view, { backgroundColor: colors.background }]}>
       <CountLine count={list.shownVideos.length} suffix={countSuffix} fontSize={countFontSize} />
       {list.shownVideos.length === 0 ? (
         whenEmpty

@@ -7,8 +7,8 @@ import { PageAppBar } from '@/components/page_app_bar';
 import { feedbackImageUrl, getBuildSettings } from '@/config/build_settings';
 import { keyboardControl } from '@/platform/keyboard';
 import { handToSystem } from '@/services/links';
-import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { safeAppName, strings } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
 
 import { feedbackMailLink } from './feedback_mail_link';
 import { GrowingTextInput } from './growing_text_input';
@@ -18,6 +18,7 @@ export const MESSAGE_MAX_HEIGHT = 160;
 
 /** A message to the operator, handed to the e-mail app as a mail link; the app itself sends nothing. */
 export function FeedbackScreen() {
+  const colors = useColors();
   const [message, setMessage] = useState('');
 
   const onSend = () => {
@@ -63,7 +64,7 @@ export function FeedbackScreen() {
           // Drawn 40 high; the touch area reaches 48.
           hitSlop={{ top: 4, bottom: 4 }}
           android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-          style={[styles.send, { backgroundColor: argbToCss(safePrimaryColor()) }]}
+          style={[styles.send, { backgroundColor: colors.primary }]}
         >
           <Text style={styles.sendLabel}>{strings.feedBackSend}</Text>
         </Pressable>

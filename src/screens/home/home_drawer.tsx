@@ -8,9 +8,9 @@ import { webLandmark } from '@/components/web_landmark';
 import { getBuildSettings } from '@/config/build_settings';
 import { pushScreen } from '@/navigation';
 import { handToSystem } from '@/services/links';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { drawnSetting } from '@/utilities/drawn_setting';
 import { drawnAppName, strings } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
 
 import { drawnLinkSetting, isShownFor } from './drawn_settings';
 
@@ -46,13 +46,14 @@ function DrawerDivider() {
 }
 
 function Header() {
+  const colors = useColors();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={[styles.header, { backgroundColor: argbToCss(safePrimaryColor()), paddingTop: 16 + topInset }]}>
+    <View style={[styles.header, { backgroundColor: colors.primary, paddingTop: 16 + topInset }]}>
       <View style={styles.iconCard}>
         <Image source={ICON} style={styles.icon} contentFit="contain" accessibilityLabel="App icon" />
       </View>
-      <Text style={[styles.appName, { color: argbToCss(safeBackgroundColor()) }]}>{drawnAppName()}</Text>
+      <Text style={[styles.appName, { color: colors.background }]}>{drawnAppName()}</Text>
     </View>
   );
 }

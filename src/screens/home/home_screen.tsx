@@ -6,10 +6,11 @@ import { useBottomBannerSlot } from '@/components/banner_slot';
 import { offline } from '@/components/offline_notice';
 import { useAfterFirstFrame, useMountedRef } from '@/components/screen_hooks';
 import { pushScreen, SideDrawer, useBackKeyInterception } from '@/navigation';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
+import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { drawnAppName } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
 
 import { drawnLinkSetting, isShownFor } from './drawn_settings';
 import { HomeAppBar } from './home_app_bar';
@@ -24,6 +25,7 @@ function openFreshHome(): void {
 
 /** The app's main screen: playlists, links and video rows, the drawer, the bottom banner. */
 export function Home() {
+  const colors = useColors();
   const mounted = useMountedRef();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [state] = useState(
@@ -57,7 +59,7 @@ export function Home() {
 
   const primaryArgb = safePrimaryColor();
   const primary = argbToCss(primaryArgb);
-  const background = argbToCss(safeBackgroundColor());
+  const background = colors.background;
   const close = () => setDrawerOpen(false);
 
   return (

@@ -6,11 +6,12 @@ import { PageAppBar } from '@/components/page_app_bar';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { inviteImageUrl } from '@/config/build_settings';
 import { shareAppText } from '@/services/share_app_text';
-import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { strings } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
 
 /** Asks the viewer to recommend the app. */
 export function InviteFriendScreen() {
+  const colors = useColors();
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
       <PageAppBar title={strings.inviteInviteFriends} look="theme" />
@@ -25,7 +26,7 @@ export function InviteFriendScreen() {
             // Drawn 40 high; the touch area reaches 48.
             hitSlop={{ top: 4, bottom: 4 }}
             android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
-            style={[styles.share, { backgroundColor: argbToCss(safePrimaryColor()) }]}
+            style={[styles.share, { backgroundColor: colors.primary }]}
           >
             <SymbolIcon name="share" size={20} color="#FFFFFF" />
             <Text style={styles.shareLabel}>{strings.inviteShare}</Text>

@@ -7,9 +7,9 @@ import { replaceScreen } from '@/navigation';
 import { pushService } from '@/platform/push';
 import { preloadHome } from '@/screens/home/home_preload';
 import { ads } from '@/utilities/ads';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { drawnSetting } from '@/utilities/drawn_setting';
 import { drawnAppName, textSetting } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
 
 import { SplashIcon } from './splash_icon';
 
@@ -18,11 +18,12 @@ export const SPLASH_DURATION_MS = 3000;
 
 /** What the splash draws: the icon and the app's name on the two-colour gradient. */
 export function SplashView() {
+  const colors = useColors();
   return (
     <View style={styles.screen}>
       <LinearGradient
         style={StyleSheet.absoluteFill}
-        colors={[argbToCss(safePrimaryColor()), argbToCss(safeBackgroundColor())]}
+        colors={[colors.primary, colors.background]}
         locations={[0, 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 0, y: 1 }}

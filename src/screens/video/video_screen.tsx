@@ -18,12 +18,12 @@ import { youtubePlayer } from '@/platform/youtube-player';
 import type { YoutubePlayerOptions } from '@/platform/youtube-player/types';
 import { httpHead } from '@/services/http';
 import { shareAppText } from '@/services/share_app_text';
-import { argbToCss, safeBackgroundColor, safePrimaryColor } from '@/utilities/colors';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
 import { ConnectivityStatus } from '@/utilities/connectivity_status';
 import { drawnSetting } from '@/utilities/drawn_setting';
 import { drawnText } from '@/utilities/drawn_text';
 import { strings } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Video'>;
 export const PLAYER_OPTIONS: YoutubePlayerOptions = {
@@ -62,7 +62,8 @@ async function checkAvailability(videoId: string | undefined, address: string | 
 }
 
 function ActionButton(props: { icon: SymbolName; label: string; accessibilityLabel: string; onPress: () => void }) {
-  const foreground = argbToCss(safeBackgroundColor());
+  const colors = useColors();
+  const foreground = colors.background;
   return (
     <Pressable
       onPress={props.onPress}
@@ -70,7 +71,7 @@ function ActionButton(props: { icon: SymbolName; label: string; accessibilityLab
       accessibilityLabel={props.accessibilityLabel}
       style={({ pressed }) => [
         styles.actionButton,
-        { backgroundColor: argbToCss(safePrimaryColor()) },
+        { backgroundColor: colors.primary },
         pressed && styles.pressed,
       ]}
     >
@@ -82,6 +83,7 @@ function ActionButton(props: { icon: SymbolName; label: string; accessibilityLab
 
 /** Plays one video, after checking that its thumbnail still answers. */
 export function VideoScreen({ route, navigation }: Props) {
+  const colors = useColors();
   const { videoId, videoTitle, video } = route.params;
   const [playerController] = useState(() => youtubePlayer.createController(videoId ?? '', PLAYER_OPTIONS));
   const [isVideoValid, setIsVideoValid] = useState(false);
@@ -136,8 +138,8 @@ export function VideoScreen({ route, navigation }: Props) {
 
   if (connectivity === ConnectivityStatus.Offline) return offlineVideo();
 
-  const primary = argbToCss(safePrimaryColor());
-  const background = argbToCss(safeBackgroundColor());
+  const primary = colors.primary;
+  const background = colors.background;
   const showPlayer = isVideoValid || isLandscape;
 
   // One stable tree for both orientations, so turning the device keeps the same player view.

@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
-import { PageAppBar } from '@/components/page_app_bar';
+import { Page } from '@/components/page';
 import { handToSystem, openInAppTab } from '@/services/links';
 import { drawnSetting } from '@/utilities/drawn_setting';
 import { drawnAppName, strings } from '@/utilities/strings';
@@ -34,8 +33,7 @@ function openBuildAppContent(): void {
 /** The app's icon and name, how it was made, and a link to the builder. */
 export function AboutScreen() {
   return (
-    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
-      <PageAppBar title={strings.aboutTitle} look="configured" />
+    <Page title={strings.aboutTitle} look="configured">
       <ScrollView role="main" contentContainerStyle={styles.column}>
         <View style={styles.icon}>
           <NaturalSizeImage source={ICON} label="App icon" />
@@ -48,12 +46,11 @@ export function AboutScreen() {
           </Text>
         </Text>
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
   column: { alignItems: 'center', paddingVertical: 16 },
   // 100 free on each side: the icon takes the width that is left.
   icon: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 100 },

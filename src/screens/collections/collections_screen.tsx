@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
+import { PageAppBar } from '@/components/app_bar';
 import { useBottomBannerSlot } from '@/components/banner_slot';
 import { offline } from '@/components/offline_notice';
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
@@ -79,7 +80,7 @@ export function collectionTabs(playlist: VideoPlayList | undefined, initialIndex
 }
 
 /** The playlist, favourites and watched lists as tabs under one collapsing app bar. */
-export function CollectionsScreen({ route, navigation }: Props) {
+export function CollectionsScreen({ route }: Props) {
   const colors = useColors();
   const { playlist, initialIndex, initialTitle } = route.params;
   const [{ titles, routes, firstIndex }] = useState(() =>
@@ -156,20 +157,7 @@ export function CollectionsScreen({ route, navigation }: Props) {
           style={[styles.appBar, { backgroundColor: background, marginTop: appBar.offset }]}
           accessibilityRole="toolbar"
         >
-          <View style={styles.toolbar}>
-            <Pressable
-              onPress={() => navigation.goBack()}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              style={styles.backButton}
-            >
-              <SymbolIcon name="arrow-back" size={24} color={primary} />
-            </Pressable>
-            <Text style={[styles.title, { color: primary }]} numberOfLines={1} accessibilityRole="header">
-              {drawnText(currentTitle)}
-            </Text>
-          </View>
+          <PageAppBar title={drawnText(currentTitle)} look="configured" raised={false} banner={false} />
         </Animated.View>
         <CollapsingScrollProvider value={appBar.handlers}>
           <TabView
@@ -209,14 +197,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   appBar: { height: TOOLBAR_HEIGHT, zIndex: 2 },
-  toolbar: {
-    height: TOOLBAR_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-  },
-  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 20, fontWeight: '700', marginLeft: 8, marginRight: 16 },
   tabs: { flex: 1 },
   tabBarHolder: {
     elevation: 10,

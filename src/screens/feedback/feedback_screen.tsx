@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
-import { PageAppBar } from '@/components/page_app_bar';
+import { Page } from '@/components/page';
 import { feedbackImageUrl, getBuildSettings } from '@/config/build_settings';
 import { keyboardControl } from '@/platform/keyboard';
 import { handToSystem } from '@/services/links';
@@ -46,8 +45,7 @@ export function FeedbackScreen() {
   );
 
   return (
-    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
-      <PageAppBar title={strings.feedBackFeedback} look="theme" />
+    <Page title={strings.feedBackFeedback} look="theme">
       <ScrollView
         role="main"
         contentContainerStyle={styles.column}
@@ -69,12 +67,11 @@ export function FeedbackScreen() {
           <Text style={styles.sendLabel}>{strings.feedBackSend}</Text>
         </Pressable>
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
   column: { alignItems: 'center', paddingBottom: 24 },
   heading: { fontSize: 20, fontWeight: '700', marginTop: 24, color: '#000000' },
   message: { fontSize: 16, textAlign: 'center', marginTop: 12, marginHorizontal: 16, color: '#000000' },

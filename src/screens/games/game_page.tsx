@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NetworkImage } from '@/components/network_image';
-import { PageAppBar } from '@/components/page_app_bar';
+import { Page } from '@/components/page';
 import { useIsLandscape } from '@/components/screen_hooks';
 import { httpGet } from '@/services/http';
 import { openInAppTab } from '@/services/links';
@@ -111,8 +110,7 @@ export function GamePage() {
   );
 
   return (
-    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
-      <PageAppBar title={GAMES_TITLE} look="configured" />
+    <Page title={GAMES_TITLE} look="configured">
       <FlatList
         role="main"
         // The row length changes with the orientation; a new list lays the rows out afresh.
@@ -126,12 +124,11 @@ export function GamePage() {
           </View>
         )}
       />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
   row: { flexDirection: 'row' },
   cell: { padding: CARD_MARGIN },
   card: {

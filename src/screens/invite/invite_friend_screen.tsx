@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
-import { PageAppBar } from '@/components/page_app_bar';
+import { Page } from '@/components/page';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { inviteImageUrl } from '@/config/build_settings';
 import { shareAppText } from '@/services/share_app_text';
@@ -13,8 +12,7 @@ import { useColors } from '@/utilities/use_colors';
 export function InviteFriendScreen() {
   const colors = useColors();
   return (
-    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={styles.page}>
-      <PageAppBar title={strings.inviteInviteFriends} look="theme" />
+    <Page title={strings.inviteInviteFriends} look="theme">
       <ScrollView role="main" contentContainerStyle={styles.column}>
         <NaturalSizeImage source={{ uri: inviteImageUrl() }} />
         <Text style={styles.heading}>{strings.inviteInviteYourFriends}</Text>
@@ -33,12 +31,11 @@ export function InviteFriendScreen() {
           </Pressable>
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
   column: { flexGrow: 1, alignItems: 'center' },
   heading: { fontSize: 20, fontWeight: '700', marginTop: 24, color: '#000000' },
   message: { fontSize: 16, textAlign: 'center', marginTop: 12, marginHorizontal: 16, color: '#000000' },

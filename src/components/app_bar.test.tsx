@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { rereadSettings } from '@/utilities/strings';
 
-import { isLightColor, PageAppBar } from './page_app_bar';
+import { isLightColor, PageAppBar } from './app_bar';
 
 type Routes = { First: undefined; Second: undefined };
 const Stack = createNativeStackNavigator<Routes>();

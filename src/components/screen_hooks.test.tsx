@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useAfterFirstFrame } from './screen_hooks';
+import { useAfterFirstFrame, useScreenState } from './screen_hooks';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,4 +30,30 @@ test('a screen closed before its first frame never runs the callback', () => {
   render(<Screen />).unmount();
   act(() => jest.runAllTimers());
   expect(callback).not.toHaveBeenCalled();
+});
+
+test('the screen state is made once, and its redraw draws the state as changed in place', () => {
+  const made = jest.fn();
+  let held: { count: number; bump(): void } | undefined;
+  function Screen() {
+    const state = useScreenState((redraw) => {
+      made();
+      const counter = {
+        count: 0,
+        bump() {
+          counter.count += 1;
+          redraw();
+        },
+      };
+      return counter;
+    });
+    held = state;
+    return <Text>{`count ${state.count}`}</Text>;
+  }
+  const view = render(<Screen />);
+  act(() => held!.bump());
+  act(() => held!.bump());
+  expect(view.getByText('count 2')).toBeTruthy();
+  expect(made).toHaveBeenCalledTimes(1);
+  view.unmount();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 /** Runs `callback` once, right after the component's first frame has been drawn. */
@@ -37,4 +37,25 @@ export function useMountedRef(): RefObject<boolean> {
 export function useIsLandscape(): boolean {
   const { width, height } = useWindowDimensions();
   return width > height;
+}
+
+/** A redraw of the whole screen, dropped once the screen has closed (a late async result asks for none). */
+export function useRedraw(): () => void {
+  const mounted = useMountedRef();
+  const [, bump] = useReducer((count: number) => count + 1, 0);
+  // Made once, so a state object made on the first draw keeps a redraw that works.
+  const [redraw] = useState(() => () => {
+    if (mounted.current) bump();
+  });
+  return redraw;
+}
+
+/**
+ * The screen's one state object, made on its first draw and handed the redraw
+ * it asks for after each change: every change redraws the whole screen from it.
+ */
+export function useScreenState<S>(create: (redraw: () => void) => S): S {
+  const redraw = useRedraw();
+  const [state] = useState(() => create(redraw));
+  return state;
 }

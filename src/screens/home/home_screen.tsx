@@ -1,10 +1,10 @@
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBottomBannerSlot } from '@/components/banner_slot';
 import { offline } from '@/components/offline_notice';
-import { useAfterFirstFrame, useMountedRef } from '@/components/screen_hooks';
+import { useAfterFirstFrame, useScreenState } from '@/components/screen_hooks';
 import { pushScreen, SideDrawer, useBackKeyInterception } from '@/navigation';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { useConnectivityStatus } from '@/utilities/connectivity_context';
@@ -26,15 +26,7 @@ function openFreshHome(): void {
 /** The app's main screen: playlists, links and video rows, the drawer, the bottom banner. */
 export function Home() {
   const colors = useColors();
-  const mounted = useMountedRef();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(
-    () =>
-      new HomeScreenState(() => {
-        // A redraw asked for after the screen has closed is dropped.
-        if (mounted.current) redraw();
-      }),
-  );
+  const state = useScreenState((redraw) => new HomeScreenState(redraw));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerButton = useRef<View>(null);
   const connectivity = useConnectivityStatus();

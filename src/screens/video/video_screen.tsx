@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { AppBar } from '@/components/app_bar';
 import { VideoBannerSlot } from '@/components/banner_slot';
 import { toggleFavorite } from '@/components/favorite_toggle';
 import { offlineVideo } from '@/components/offline_notice';
-import { useIsLandscape, useMountedRef } from '@/components/screen_hooks';
+import { useIsLandscape, useRedraw } from '@/components/screen_hooks';
 import { FAVORITE_RED } from '@/components/video_card';
 import { Video } from '@/models/video';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -54,8 +54,7 @@ export function VideoScreen({ route, navigation }: Props) {
   const { videoId, videoTitle, video } = route.params;
   const [playerController] = useState(() => youtubePlayer.createController(videoId ?? '', PLAYER_OPTIONS));
   const { isVideoValid, statusText } = useThumbnailCheck(videoId, video);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const mounted = useMountedRef();
+  const redraw = useRedraw();
   const connectivity = useConnectivityStatus();
   const isLandscape = useIsLandscape();
 
@@ -67,7 +66,7 @@ export function VideoScreen({ route, navigation }: Props) {
 
   const favoriteButtonPressed = async () => {
     await toggleFavorite(video);
-    if (mounted.current) redraw();
+    redraw();
   };
 
   const onPlayerReady = () => {

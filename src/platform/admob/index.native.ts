@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect, useSyncExternalStore } from 'react';
 import mobileAds, {
   AdEventType,
   BannerAd,
@@ -17,12 +17,21 @@ import type {
 // The SDK asks to be initialised once before ads are requested; requests made
 // before it answers are queued by the SDK itself.
 let sdkStarted = false;
+const startWatchers = new Set<() => void>();
 function startSdkOnce(): void {
   if (sdkStarted) return;
   sdkStarted = true;
   mobileAds()
     .initialize()
     .catch(() => {});
+  for (const watcher of [...startWatchers]) watcher();
+}
+
+function watchSdkStart(watcher: () => void): () => void {
+  startWatchers.add(watcher);
+  return () => {
+    startWatchers.delete(watcher);
+  };
 }
 
 const EVENTS: Partial<Record<AdEventType, AdMobInterstitialEvent>> = {
@@ -55,9 +64,12 @@ function createInterstitial(unitId: string, listener: AdMobInterstitialListener)
 }
 
 function BannerView({ unitId, width, listener }: AdMobBannerProps) {
-  startSdkOnce();
+  // The SDK is started from an effect, not while drawing; the first banner
+  // ever waits one frame for it so that no request comes before the start.
+  const sdkReady = useSyncExternalStore(watchSdkStart, () => sdkStarted);
+  useEffect(startSdkOnce, []);
   // The library throws on an empty unit; a slot without a unit shows nothing.
-  if (unitId === '') return null;
+  if (!sdkReady || unitId === '') return null;
   // BannerAd itself takes no space until the SDK reports the ad's size.
   return createElement(BannerAd, {
     unitId,

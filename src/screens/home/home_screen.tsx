@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -27,6 +27,8 @@ function openFreshHome(): void {
 export function Home() {
   const colors = useColors();
   const state = useScreenState((redraw) => new HomeScreenState(redraw));
+  // Before any view's own effects run, as when the state is made, but out of the drawing.
+  useLayoutEffect(() => state.setUpAds(), [state]);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerButton = useRef<View>(null);
   const connectivity = useConnectivityStatus();

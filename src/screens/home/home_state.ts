@@ -53,16 +53,23 @@ export class HomeScreenState {
   moPubBannerOk = 1;
 
   readonly ads: HomeAds;
+  private adsSetUp = false;
 
   constructor(private readonly redraw: () => void) {
     this.ads = new HomeAds();
+    this.pageController = new PageController({ initialPage: 1, viewportFraction: VIEWPORT_FRACTION });
+  }
+
+  /** The home ad set-up, once per state however often the screen asks (a development build mounts twice). */
+  setUpAds(): void {
+    if (this.adsSetUp) return;
+    this.adsSetUp = true;
     try {
       void this.ads.setUp();
     } catch (error) {
       // A configuration the ad set-up cannot read costs the ads, not the screen.
       console.log(`Home ad set-up failed: ${String(error)}`);
     }
-    this.pageController = new PageController({ initialPage: 1, viewportFraction: VIEWPORT_FRACTION });
   }
 
   /** Brings the copies of the bottom banner slot's state up to date. */

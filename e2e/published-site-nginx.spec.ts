@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 
+import { ask, hostRuleMismatches, publishAndServe, redirectStatusFromRules, type PublishedSite } from '../tools/publish/test_support';
+
 import { walkToAFavourite } from './favourite_walk';
 import { APP_ID, DataFolder, expect, test } from './harness';
-import { ask, hostRuleMismatches, publishAndServe, redirectStatusFromRules, type PublishedSite } from '../tools/publish/test_support';
 
 // The demo published with its web app, served by a real nginx with the written configuration.
 // One publication (it builds the web app) serves every test of this file.

@@ -7,8 +7,9 @@ import { calls as loaderCalls, removeAsset, reset as resetLoader, setAssetText }
 import { startAnsweringServer, type Answer, type AnsweringServer } from '@/testing/loopback_server';
 import { rereadSettings, strings } from '@/utilities/strings';
 
-import { AppRoot, buildTheme, main, resetStartupForTests } from './main';
 import packagedConfig from '../assets/cfg/config.json';
+
+import { AppRoot, buildTheme, main, resetStartupForTests } from './main';
 
 let server: AnsweringServer;
 let configAddress: string;

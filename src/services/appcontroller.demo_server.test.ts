@@ -5,10 +5,11 @@ import type { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';
 
+import { startContentServer, type RunningContentServer } from '../../server/start_server';
+
 import { AppController } from './appcontroller';
 import { httpHead } from './http';
 import { SharedPreferences } from './preferences';
-import { startContentServer, type RunningContentServer } from '../../server/start_server';
 
 // The demo catalogue as the app reads it: a data change that breaks the client shows up here.
 let server: RunningContentServer;

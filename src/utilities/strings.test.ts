@@ -2,8 +2,9 @@
 import { getBuildSettings } from '@/config/build_settings';
 import type { JsonObject } from '@/platform/config-loader/types';
 
-import { configKeys, mergeIntoConfigStore, parseColor, rereadSettings, SettingReadError, strings } from './strings';
 import packagedConfig from '../../assets/cfg/config.json';
+
+import { configKeys, mergeIntoConfigStore, parseColor, rereadSettings, SettingReadError, strings } from './strings';
 
 const complete: JsonObject = {
   name: 'A',

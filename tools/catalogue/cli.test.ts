@@ -3,9 +3,10 @@ import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startContentServer } from '../../server/start_server';
+
 import { startStandInApi, type StandInApi } from './stand_in_api';
 import { EMOJI_TITLE, IDS, readJson, testChannel } from './test_channel';
-import { startContentServer } from '../../server/start_server';
 
 const ROOT_DIR = join(__dirname, '..', '..');
 const TSX = join(ROOT_DIR, 'node_modules', '.bin', 'tsx');

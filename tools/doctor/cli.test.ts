@@ -3,11 +3,12 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { startContentServer, type RunningContentServer } from '../../server/start_server';
+
 import type { DoctorOptions } from './cli_args';
 import { runDoctor } from './doctor';
 import { formatText } from './report';
 import { APP_ID, BASE_PATH, cleanConfig, cleanRoutes, startInstance, type RunningInstance } from './test_instance';
-import { startContentServer, type RunningContentServer } from '../../server/start_server';
 
 const ROOT_DIR = join(__dirname, '..', '..');
 const TSX = join(ROOT_DIR, 'node_modules', '.bin', 'tsx');

@@ -1,9 +1,10 @@
 import { posix } from 'node:path';
 
-import { IMMUTABLE_CACHE_CONTROL, SHORT_CACHE_CONTROL } from './caching';
-import type { SiteFile } from './site_files';
 import { contentTypeFor } from '../../server/content_types';
 import { contentDocumentPath } from '../../server/served_rules';
+
+import { IMMUTABLE_CACHE_CONTROL, SHORT_CACHE_CONTROL } from './caching';
+import type { SiteFile } from './site_files';
 
 export interface NginxSite {
   applicationId: string;

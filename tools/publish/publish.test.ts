@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { ask, findNginx, hostRuleMismatches, publishAndServe, runPublish, type PublishedSite } from './test_support';
 import { runDoctor } from '../doctor/doctor';
 import { formatText } from '../doctor/report';
+
+import { ask, findNginx, hostRuleMismatches, publishAndServe, runPublish, type PublishedSite } from './test_support';
 
 const ROOT_DIR = join(__dirname, '..', '..');
 const DEMO_DATA = join(ROOT_DIR, 'server', 'data');

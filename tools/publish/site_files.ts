@@ -1,12 +1,13 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
-import { cacheControlFor, SHORT_CACHE_CONTROL } from './caching';
-import { PublishError } from './failure';
-import { locateJsonFault } from './json_error';
 import { contentTypeFor } from '../../server/content_types';
 import { findInside } from '../../server/safe_path';
 import { contentDocumentPath, fillsOrigin, isPlainName, withOrigin, type FileSource } from '../../server/served_rules';
+
+import { cacheControlFor, SHORT_CACHE_CONTROL } from './caching';
+import { PublishError } from './failure';
+import { locateJsonFault } from './json_error';
 
 /** One file of the published site, with the headers every host must send for it. */
 export interface SiteFile {

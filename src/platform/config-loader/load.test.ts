@@ -5,9 +5,10 @@ import {
   type AnsweringServer,
 } from '@/testing/loopback_server';
 
+import packagedConfig from '../../../assets/cfg/config.json';
+
 import { configLoader, removeAsset, reset, setAssetText } from './fake';
 import { loadConfigFromUrl, type ConfigGet } from './load';
-import packagedConfig from '../../../assets/cfg/config.json';
 
 let server: AnsweringServer;
 

@@ -1,19 +1,6 @@
 import { showDialog } from '@/components/dialog';
 import { strings } from '@/utilities/strings';
 
-/** Asks "Are you sure you want to remove?" under `title`; true only for "Yes" ("No", a tap outside and the back key give false). */
-export async function askToRemove(title: string): Promise<boolean> {
-  const answer = await showDialog<boolean>({
-    title,
-    content: strings.areYouSureText,
-    actions: [
-      { label: strings.genNo, value: false },
-      { label: strings.genYes, value: true },
-    ],
-  });
-  return answer === true;
-}
-
 /**
  * Asks, and on "Yes" runs `removal` while the question stays on screen; the dialog closes once the removal
  * has finished. A removal that fails leaves the dialog open, with nothing else shown, until a later "Yes"

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { recordKey } from '@/components/record_key';
 import { SearchField } from '@/components/search_field';
 import { FAVORITE_RED, VideoCard, videoCardHeight, type CornerButton } from '@/components/video_card';
 import type { Video } from '@/models/video';
@@ -81,19 +82,6 @@ export interface VideoListProps {
   cornerButtons: (video: Video) => CornerButton[];
 }
 
-// A key for each record that stays with it while it is shown: ids may repeat in a stored list, and a
-// key made from the position would make every card below a removed one draw anew.
-const recordKeys = new WeakMap<Video, string>();
-let lastRecordKey = 0;
-function keyOf(video: Video): string {
-  let key = recordKeys.get(video);
-  if (key === undefined) {
-    lastRecordKey += 1;
-    key = String(lastRecordKey);
-    recordKeys.set(video, key);
-  }
-  return key;
-}
 
 interface ListItemProps {
   video: Video;
@@ -141,7 +129,7 @@ export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoLis
       data={videos}
       extraData={redrawKey}
       renderItem={renderItem}
-      keyExtractor={keyOf}
+      keyExtractor={recordKey}
       getItemLayout={getItemLayout}
       onLayout={onLayout}
       initialNumToRender={4}

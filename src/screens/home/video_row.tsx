@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { recordKey } from '@/components/record_key';
 import type { Video } from '@/models/video';
 
 import { Divider } from './divider';
@@ -30,18 +31,6 @@ export interface VideoRowProps {
 
 const ROW_MARGIN = 30;
 
-// Each record keeps its key while shown: ids may repeat in a stored list.
-const recordKeys = new WeakMap<Video, string>();
-let lastRecordKey = 0;
-function keyOf(video: Video): string {
-  let key = recordKeys.get(video);
-  if (key === undefined) {
-    lastRecordKey += 1;
-    key = `r${lastRecordKey}`;
-    recordKeys.set(video, key);
-  }
-  return key;
-}
 
 /** A divider, a heading line and a sideways row of home video cards; nothing at all without videos. */
 export const VideoRow = memo(function VideoRow({ heading, videos, limit, color, onViewAll, viewAllText, onOpen, testID }: VideoRowProps) {
@@ -85,7 +74,7 @@ export const VideoRow = memo(function VideoRow({ heading, videos, limit, color, 
         horizontal
         style={styles.row}
         data={shown}
-        keyExtractor={keyOf}
+        keyExtractor={recordKey}
         renderItem={renderItem}
         getItemLayout={(_, index) => ({ length: HOME_CARD_WIDTH, offset: HOME_CARD_WIDTH * index, index })}
         showsHorizontalScrollIndicator={false}

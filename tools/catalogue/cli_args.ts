@@ -1,4 +1,8 @@
+import { UsageError } from '../command_line';
+
 import { isApplicationId, isYoutubeId } from './names';
+
+export { UsageError };
 
 export interface CatalogueOptions {
   dataDir: string;
@@ -15,8 +19,6 @@ export interface CatalogueOptions {
 
 export const USAGE =
   'usage: YOUTUBE_API_KEY=… npm run catalogue -- --data DIR --app ID --channel CHANNEL_ID [--playlist PLAYLIST_ID]... [--popular N] [--latest N] [--api-root URL] [--dry-run]';
-
-export class UsageError extends Error {}
 
 const DEFAULT_ROW_LENGTH = 10;
 

@@ -1,20 +1,19 @@
-import { parseArgs, USAGE, UsageError, type CatalogueOptions } from './cli_args';
+import { describeFailure, FAILED, readCommandLine, UsageError, WRONG_COMMAND_LINE } from '../command_line';
+
+import { parseArgs, USAGE } from './cli_args';
 import { barProgress, plainProgress } from './progress';
 import { redactKey } from './redact';
 import { runCatalogue } from './run_catalogue';
 
 async function main(argv: readonly string[]): Promise<number> {
-  let options: CatalogueOptions;
   // A key read from a file often ends in a line break, which the service would not take.
   const key = (process.env.YOUTUBE_API_KEY ?? '').trim();
-  try {
-    options = parseArgs(argv);
+  const options = readCommandLine(() => {
+    const parsed = parseArgs(argv);
     if (key === '') throw new UsageError('set YOUTUBE_API_KEY to the Data API key');
-  } catch (error) {
-    if (!(error instanceof UsageError)) throw error;
-    process.stderr.write(`${error.message}\n${USAGE}\n`);
-    return 2;
-  }
+    return parsed;
+  }, USAGE);
+  if (options === undefined) return WRONG_COMMAND_LINE;
   const out = (line: string): void => void process.stdout.write(`${line}\n`);
   const progress = process.stdout.isTTY ? barProgress(process.stdout) : plainProgress(out);
   return runCatalogue(options, { key, out, err: (line) => void process.stderr.write(`${line}\n`), progress });
@@ -26,7 +25,6 @@ function exitWith(status: number): void {
 }
 
 main(process.argv.slice(2)).then(exitWith, (error: unknown) => {
-  const text = error instanceof Error ? (error.stack ?? error.message) : String(error);
-  process.stderr.write(`catalogue failed: ${redactKey(text, (process.env.YOUTUBE_API_KEY ?? '').trim())}\n`);
-  exitWith(1);
+  process.stderr.write(`catalogue failed: ${redactKey(describeFailure(error), (process.env.YOUTUBE_API_KEY ?? '').trim())}\n`);
+  exitWith(FAILED);
 });

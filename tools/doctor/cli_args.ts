@@ -1,3 +1,5 @@
+import { UsageError } from '../command_line';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readBuildSettings } = require('../../scripts/build_settings.cjs') as typeof import('../../scripts/build_settings.cjs');
 
@@ -23,7 +25,7 @@ export const USAGE = [
   '       npm run doctor -- --config FILE [--json]',
 ].join('\n');
 
-export class UsageError extends Error {}
+export { UsageError };
 
 const DEFAULT_TIMEOUT_MS = 15_000;
 

@@ -1,5 +1,7 @@
 import { parseArgs as parseNodeArgs } from 'node:util';
 
+import { UsageError } from '../command_line';
+
 export interface PublishOptions {
   /** The data folder: applications/<id>/*.json and public/. */
   dataDir: string;
@@ -19,7 +21,7 @@ export interface PublishOptions {
 export const USAGE =
   'usage: npm run publish -- --data DIR --app ID --origin URL --out OUT [--web] [--port N] [--host ADDRESS] [--force]';
 
-export class UsageError extends Error {}
+export { UsageError };
 
 const DEFAULT_PORT = 8080;
 // Like the content server, the written configuration listens on loopback unless told otherwise:

@@ -1,16 +1,12 @@
-import { parseArgs, USAGE, UsageError, type PublishOptions } from './cli_args';
+import { describeFailure, FAILED, readCommandLine, WRONG_COMMAND_LINE } from '../command_line';
+
+import { parseArgs, USAGE } from './cli_args';
 import { PublishError } from './failure';
 import { publish } from './publish';
 
 async function main(argv: readonly string[]): Promise<number> {
-  let options: PublishOptions;
-  try {
-    options = parseArgs(argv);
-  } catch (error) {
-    if (!(error instanceof UsageError)) throw error;
-    process.stderr.write(`${error.message}\n${USAGE}\n`);
-    return 2;
-  }
+  const options = readCommandLine(() => parseArgs(argv), USAGE);
+  if (options === undefined) return WRONG_COMMAND_LINE;
   try {
     const summary = await publish(options, (line) => process.stderr.write(`${line}\n`));
     for (const note of summary.notes) process.stderr.write(`note: ${note}\n`);
@@ -29,17 +25,17 @@ async function main(argv: readonly string[]): Promise<number> {
   } catch (error) {
     if (error instanceof PublishError) {
       process.stderr.write(`publish: ${error.message}\nNothing was written.\n`);
-      return 1;
+      return FAILED;
     }
     process.stderr.write(`publish failed: ${error instanceof Error ? error.message : String(error)}\nNothing was written.\n`);
-    return 1;
+    return FAILED;
   }
 }
 
 main(process.argv.slice(2)).then(
   (status) => process.exit(status),
   (error: unknown) => {
-    process.stderr.write(`publish failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-    process.exit(2);
+    process.stderr.write(`publish failed: ${describeFailure(error)}\n`);
+    process.exit(FAILED);
   },
 );

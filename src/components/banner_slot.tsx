@@ -7,7 +7,7 @@ import { admob } from '@/platform/admob';
 import { mopub } from '@/platform/mopub';
 import type { MoPubBannerEvent, MoPubEventArgs } from '@/platform/mopub/types';
 import { plainText } from '@/utilities/ads';
-import { textSetting } from '@/utilities/strings';
+import { textSetting } from '@/utilities/drawn_setting';
 
 export type BannerScreen = 'home' | 'collections';
 

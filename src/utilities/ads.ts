@@ -4,8 +4,9 @@ import { audienceNetwork } from '@/platform/audience-network';
 import { mopub } from '@/platform/mopub';
 import type { MoPubEventArgs, MoPubInterstitial, MoPubInterstitialEvent } from '@/platform/mopub/types';
 
+import { textSetting } from './drawn_setting';
 import { plainText } from './plain_text';
-import { configKeyOf, readSettingSafely, strings, textSetting } from './strings';
+import { configKeyOf, readSettingSafely, strings } from './strings';
 
 // The ad steps are started by taps and never awaited. Their promises are marked
 // as handled so that a step ending in an error (an interval that cannot be read,

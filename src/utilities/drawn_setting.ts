@@ -12,3 +12,14 @@ export function drawnSetting<M extends ConfiguredMember, F>(member: M, fallbackT
 export function drawnSetting<M extends ConfiguredMember>(member: M, fallbackText: string, fallback?: unknown): unknown {
   return readSettingSafely<unknown>(configKeyOf[member], () => strings[member], fallback, fallbackText);
 }
+
+type TextMember = Exclude<ConfiguredMember, 'primaryColor' | 'backgroundColor' | 'enableOneSignal' | 'listIntAfterX'>;
+
+/**
+ * A text setting for code that draws or handles a tap: a value of the wrong JSON
+ * type counts as missing. The read that finds it logs one line naming the key;
+ * every read, that one included, then gives no value, so two draws never differ.
+ */
+export function textSetting(member: TextMember): string | undefined {
+  return drawnSetting(member, 'no value');
+}

@@ -338,16 +338,6 @@ export function readSettingSafely<T>(key: string, read: () => T | undefined, fal
   }
 }
 
-type TextMember = Exclude<ConfiguredMember, 'primaryColor' | 'backgroundColor' | 'enableOneSignal' | 'listIntAfterX'>;
-
-/**
- * A text setting for code that draws or handles a tap: a value of the wrong JSON
- * type counts as missing. The read that finds it logs one line naming the key;
- * every read, that one included, then gives no value, so two draws never differ.
- */
-export function textSetting(member: TextMember): string | undefined {
-  return readSettingSafely<string | undefined>(configKeyOf[member], () => strings[member], undefined, 'no value');
-}
 
 /** `strings.appName` whole (for the mail subject): an empty text when it cannot be read. */
 export function safeAppName(): string {

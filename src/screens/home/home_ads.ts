@@ -13,7 +13,7 @@ import {
   usesAdMob,
   usesMoPub,
 } from '@/utilities/ads';
-import { textSetting } from '@/utilities/strings';
+import { textSetting } from '@/utilities/drawn_setting';
 
 /**
  * The home screen's interstitials: one instance per home screen state, made

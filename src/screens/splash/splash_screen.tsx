@@ -7,8 +7,8 @@ import { replaceScreen } from '@/navigation';
 import { pushService } from '@/platform/push';
 import { preloadHome } from '@/screens/home/home_preload';
 import { ads } from '@/utilities/ads';
-import { drawnSetting } from '@/utilities/drawn_setting';
-import { drawnAppName, textSetting } from '@/utilities/strings';
+import { drawnSetting , textSetting } from '@/utilities/drawn_setting';
+import { drawnAppName } from '@/utilities/strings';
 import { useColors } from '@/utilities/use_colors';
 
 import { SplashIcon } from './splash_icon';

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -74,7 +74,7 @@ function openFromDrawer(close: () => void, screen: 'About' | 'Feedback' | 'Invit
 }
 
 /** The side drawer's content: header, the app's pages, the store, the configured links, the builder. */
-export function HomeDrawer({ open, close, launchUrl }: HomeDrawerProps) {
+export const HomeDrawer = memo(function HomeDrawer({ open, close, launchUrl }: HomeDrawerProps) {
   const gameUrl = drawnLinkSetting('gameUrl');
   const homeCustomUrl = drawnLinkSetting('homeCustomUrl');
 
@@ -114,7 +114,7 @@ export function HomeDrawer({ open, close, launchUrl }: HomeDrawerProps) {
       <DrawerDivider />
     </ScrollView>
   );
-}
+});
 
 export const DRAWER_WIDTH = 304;
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ export function Home() {
   // Before any view's own effects run, as when the state is made, but out of the drawing.
   useLayoutEffect(() => state.setUpAds(), [state]);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const close = useCallback(() => setDrawerOpen(false), []);
   const drawerButton = useRef<View>(null);
   const connectivity = useConnectivityStatus();
   const slot = useBottomBannerSlot('home', state._launchURL);
@@ -54,7 +55,6 @@ export function Home() {
   const primaryArgb = safePrimaryColor();
   const primary = argbToCss(primaryArgb);
   const background = colors.background;
-  const close = () => setDrawerOpen(false);
 
   return (
     <SideDrawer

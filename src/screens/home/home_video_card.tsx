@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { NetworkImage } from '@/components/network_image';
 import type { Video } from '@/models/video';
@@ -40,11 +40,6 @@ export const HomeVideoCard = memo(function HomeVideoCard({ video, position, onOp
     </Pressable>
   );
 });
-
-/** What stands in a card's place, out of sight, for the first frame of a row. */
-export function HomeCardPlaceholder() {
-  return <View style={styles.frame} />;
-}
 
 const styles = StyleSheet.create({
   frame: {

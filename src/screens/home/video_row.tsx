@@ -1,11 +1,20 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { recordKey } from '@/components/record_key';
 import type { Video } from '@/models/video';
 
 import { Divider } from './divider';
-import { HOME_CARD_WIDTH, HomeCardPlaceholder, HomeVideoCard, VIDEO_ROW_HEIGHT } from './home_video_card';
+import { HOME_CARD_WIDTH, HomeVideoCard, VIDEO_ROW_HEIGHT } from './home_video_card';
 
 export const HEADING_FONT_SIZE = 16;
 /** "View All" is drawn as text alone; its touch area reaches 48 high (a line of it is about 17). */
@@ -32,31 +41,41 @@ export interface VideoRowProps {
 const ROW_MARGIN = 30;
 
 
+/**
+ * Which cards of a row exist, given the first card in sight: those in sight and one row's width on
+ * either side; the others are empty space of their width, so the row scrolls as far as ever and a
+ * feed of thousands costs no more to draw than a handful. On the row's very first frame only the
+ * cards in sight are drawn; those beside follow right after.
+ */
+export function rowWindow(firstInSight: number, inSight: number, count: number, firstFrame: boolean): { first: number; end: number } {
+  if (firstFrame) return { first: 0, end: Math.min(count, inSight) };
+  const first = Math.max(0, Math.min(firstInSight, count - 1) - inSight);
+  return { first, end: Math.min(count, Math.max(0, firstInSight) + 2 * inSight) };
+}
+
 /** A divider, a heading line and a sideways row of home video cards; nothing at all without videos. */
 export const VideoRow = memo(function VideoRow({ heading, videos, limit, color, onViewAll, viewAllText, onOpen, testID }: VideoRowProps) {
-  // The cards in sight are drawn with the row; those past the row's right edge stand as empty frames
-  // until that frame is on the screen, and are drawn right after.
   const inSight = Math.ceil((useWindowDimensions().width - 2 * ROW_MARGIN) / HOME_CARD_WIDTH) + 1;
-  const [whole, setWhole] = useState(false);
-  const hasMore = Math.min(videos.length, limit ?? videos.length) > inSight;
+  const [firstFrame, setFirstFrame] = useState(true);
+  const [firstInSight, setFirstInSight] = useState(0);
+  const length = Math.min(videos.length, limit ?? videos.length);
+  const hasMore = length > inSight;
   useEffect(() => {
-    if (whole || !hasMore) return;
+    if (!firstFrame || !hasMore) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(true), 0);
+      timer = setTimeout(() => setFirstFrame(false), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [whole, hasMore]);
-  const renderItem: ListRenderItem<Video> = useCallback(
-    ({ item, index }) =>
-      whole || index < inSight ? <HomeVideoCard video={item} position={index} onOpen={onOpen} /> : <HomeCardPlaceholder />,
-    [onOpen, whole, inSight],
-  );
-  if (videos.length === 0) return null;
-  const shown = limit === undefined ? videos : videos.slice(0, Math.min(videos.length, limit));
+  }, [firstFrame, hasMore]);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setFirstInSight(Math.max(0, Math.floor(event.nativeEvent.contentOffset.x / HOME_CARD_WIDTH)));
+  }, []);
+  if (length === 0) return null;
+  const { first, end } = rowWindow(firstInSight, inSight, length, firstFrame);
   return (
     <View testID={testID}>
       <Divider color={color} />
@@ -70,16 +89,20 @@ export const VideoRow = memo(function VideoRow({ heading, videos, limit, color, 
           </Pressable>
         )}
       </View>
-      <FlatList
+      {/* A plain scroll view: a list view's machinery per card costs more than a row of them is worth. */}
+      <ScrollView
         horizontal
         style={styles.row}
-        data={shown}
-        keyExtractor={recordKey}
-        renderItem={renderItem}
-        getItemLayout={(_, index) => ({ length: HOME_CARD_WIDTH, offset: HOME_CARD_WIDTH * index, index })}
         showsHorizontalScrollIndicator={false}
-        initialNumToRender={10}
-      />
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        {first > 0 && <View style={{ width: first * HOME_CARD_WIDTH }} />}
+        {videos.slice(first, end).map((video, offset) => (
+          <HomeVideoCard key={recordKey(video)} video={video} position={first + offset} onOpen={onOpen} />
+        ))}
+        {end < length && <View style={{ width: (length - end) * HOME_CARD_WIDTH }} />}
+      </ScrollView>
     </View>
   );
 });

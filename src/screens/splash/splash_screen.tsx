@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -84,6 +85,7 @@ function startAds(): void {
  * networks, then after three seconds hands over to the home screen.
  */
 export function SplashScreen() {
+  const navigation = useNavigation();
   useEffect(() => {
     if (oneSignalEnabled()) void initOneSignal();
     startAds();
@@ -96,11 +98,12 @@ export function SplashScreen() {
     });
     // The splash's seconds are idle: the home screen's loads are readied meanwhile.
     preloadHome();
+    navigation.preload('Home');
     return () => {
       // Unmounted before its time (never in the app itself): no hand-over from a screen that is gone.
       handedOver = true;
     };
-  }, []);
+  }, [navigation]);
   return <SplashView />;
 }
 

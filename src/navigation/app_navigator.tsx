@@ -12,7 +12,7 @@ import { VideoScreen } from '@/screens/video/video_screen';
 
 import { listenOnTop } from './back_key';
 import type { RootStackParamList } from './routes';
-import { ShownOnce } from './shown_once';
+import { shownOnceLayout } from './shown_once';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,7 +35,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Home" component={Home} layout={({ children }) => <ShownOnce>{children}</ShownOnce>} />
+      <Stack.Screen name="Home" component={Home} layout={shownOnceLayout} />
       <Stack.Screen name="Video" component={VideoScreen} />
       <Stack.Screen name="Collections" component={CollectionsScreen} />
       <Stack.Screen name="Games" component={GamePage} />

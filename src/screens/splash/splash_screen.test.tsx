@@ -148,9 +148,13 @@ describe('start-up and hand-over', () => {
     const { stopListening } = renderSplash();
     await advance(2999);
     expect(screen.getByText('Demo Videos')).toBeOnTheScreen();
+    // Drawn ahead meanwhile, out of sight; the hand-over shows that very screen.
+    const ahead = navigationRef.getRootState()?.preloadedRoutes ?? [];
+    expect(ahead.map((route) => route.name)).toEqual(['Home']);
+    expect(screen.queryByText('home stand-in')).toBeNull();
     await advance(1);
     expect(screen.getByText('home stand-in')).toBeOnTheScreen();
-    expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.name)).toEqual(['Home']);
+    expect((navigationRef.getRootState()?.routes ?? []).map((route) => route.key)).toEqual([ahead[0].key]);
     act(() => void appExitFake.pressBack());
     expect(appExitFake.exited).toBe(true);
     stopListening();

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type StackNavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -149,7 +149,8 @@ describe('start-up and hand-over', () => {
     await advance(2999);
     expect(screen.getByText('Demo Videos')).toBeOnTheScreen();
     // Drawn ahead meanwhile, out of sight; the hand-over shows that very screen.
-    const ahead = navigationRef.getRootState()?.preloadedRoutes ?? [];
+    const stack = navigationRef.getRootState() as StackNavigationState<RootStackParamList> | undefined;
+    const ahead = stack?.preloadedRoutes ?? [];
     expect(ahead.map((route) => route.name)).toEqual(['Home']);
     expect(screen.queryByText('home stand-in')).toBeNull();
     await advance(1);

@@ -11,8 +11,9 @@ test('splash, home, the third latest video plays, is watched and made a favourit
 
   await page.goto(server.url);
   // The splash: the app's name on its gradient, no home screen yet.
-  await expect(page.getByText('Demo Videos')).toBeVisible();
-  await expect(page.getByText('PLAYLIST', { exact: true })).toHaveCount(0);
+  // The home screen is drawn hidden beneath the splash meanwhile: only what shows counts.
+  await expect(page.getByText('Demo Videos').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('PLAYLIST', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await openHome(page, server);
   await expect(page.getByTestId('carousel-card')).toHaveCount(6);
   await expect(page.getByTestId('home-row-favorites')).toHaveCount(0);

@@ -9,10 +9,11 @@ test('offline at start: "Whoops!", then "Sorry!" once back online, and "Try agai
   const server = await demo.start();
   await page.goto(server.url);
   // The configuration came while online; the connection drops during the splash, before the home screen loads.
-  await expect(page.getByText('Demo Videos')).toBeVisible();
+  // (The home screen is drawn hidden beneath the splash meanwhile: only what shows counts.)
+  await expect(page.getByText('Demo Videos').filter({ visible: true })).toBeVisible();
   // The notice's symbol is a glyph of the symbol font, which the splash fetches while it is shown.
   await expect.poll(() => page.evaluate(() => document.fonts.check('100px app-symbols'))).toBe(true);
-  await expect(page.getByText('PLAYLIST', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('PLAYLIST', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await context.setOffline(true);
 
   await expect(page.getByText('Whoops!')).toBeVisible({ timeout: 10_000 });

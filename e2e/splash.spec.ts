@@ -23,6 +23,9 @@ async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   }, png.toString('base64'));
 }
 
+/** The home screen is drawn hidden under the splash, with the name in its app bar: only what shows counts. */
+const shownText = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+
 const near = (actual: number[], expected: number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 6);
 
 test('the splash shows the name and colours of the server configuration', async ({ page, demo }) => {
@@ -35,7 +38,7 @@ test('the splash shows the name and colours of the server configuration', async 
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(server.url);
-  await expect(page.getByText(SERVER_NAME)).toBeVisible();
+  await expect(shownText(page, SERVER_NAME)).toBeVisible();
   await expect(page.getByText(packagedConfig.name)).toHaveCount(0);
   // The gradient runs from the primary colour at the top to the background colour at the bottom.
   expect(near(await pixel(page, 195, 1), [0xe9, 0x1e, 0x63])).toBe(true);
@@ -52,14 +55,14 @@ test.describe('without the server configuration the packaged one is used', () =>
       },
     });
     await page.goto(server.url);
-    await expect(page.getByText(packagedConfig.name)).toBeVisible();
+    await expect(shownText(page, packagedConfig.name)).toBeVisible();
   });
 
   test('when the configuration request cannot reach the server', async ({ page, demo }) => {
     const server = await demo.start({ prepare: (data) => data.patchConfig({ name: SERVER_NAME }) });
     await page.route(`**/api/v1/applications/${APP_ID}/config`, (route) => route.abort('connectionrefused'));
     await page.goto(server.url);
-    await expect(page.getByText(packagedConfig.name)).toBeVisible();
+    await expect(shownText(page, packagedConfig.name)).toBeVisible();
     await expect(page.getByText(SERVER_NAME)).toHaveCount(0);
   });
 });

@@ -11,17 +11,18 @@ describe('rowWindow', () => {
   test.each([
     { name: 'first frame: the cards in sight only', firstInSight: 0, count: 40, firstFrame: true, window: { first: 0, end: 3 } },
     { name: 'first frame of a short row', firstInSight: 0, count: 2, firstFrame: true, window: { first: 0, end: 2 } },
-    { name: 'at the start: in sight and a row beyond', firstInSight: 0, count: 40, firstFrame: false, window: { first: 0, end: 6 } },
-    { name: 'in the middle: a row on either side', firstInSight: 20, count: 40, firstFrame: false, window: { first: 17, end: 26 } },
-    { name: 'at the end', firstInSight: 38, count: 40, firstFrame: false, window: { first: 35, end: 40 } },
-    { name: 'scrolled past a list that has since shrunk', firstInSight: 30, count: 5, firstFrame: false, window: { first: 1, end: 5 } },
+    { name: 'an ordinary row is there whole', firstInSight: 0, count: 10, firstFrame: false, window: { first: 0, end: 10 } },
+    { name: 'at the start of a long row: in sight and ten rows beyond', firstInSight: 0, count: 100, firstFrame: false, window: { first: 0, end: 33 } },
+    { name: 'in the middle: ten rows on either side', firstInSight: 50, count: 100, firstFrame: false, window: { first: 20, end: 83 } },
+    { name: 'at the end', firstInSight: 98, count: 100, firstFrame: false, window: { first: 68, end: 100 } },
+    { name: 'scrolled past a list that has since shrunk', firstInSight: 30, count: 5, firstFrame: false, window: { first: 0, end: 5 } },
   ])('$name', ({ firstInSight, count, firstFrame, window }) => {
     expect(rowWindow(firstInSight, 3, count, firstFrame)).toEqual(window);
   });
 });
 
 describe('a long row', () => {
-  const feed = Array.from({ length: 40 }, (_, index) =>
+  const feed = Array.from({ length: 100 }, (_, index) =>
     Video.fromJson({ video_id: `video${String(index).padStart(6, '0')}`, title: `Video ${index}`, imgurl: '' }),
   );
   const drawnTitles = () => screen.queryAllByHintText('Opens the video').map((card) => card.props.accessibilityLabel as string);
@@ -47,19 +48,19 @@ describe('a long row', () => {
       jest.runOnlyPendingTimers();
       jest.runOnlyPendingTimers();
     });
-    expect(drawnTitles()).toEqual(['Video 0', 'Video 1', 'Video 2', 'Video 3', 'Video 4', 'Video 5']);
+    expect(drawnTitles()).toEqual(Array.from({ length: 33 }, (_, index) => `Video ${index}`));
 
     const row = screen.UNSAFE_getByProps({ horizontal: true });
-    fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 20 * HOME_CARD_WIDTH + 10, y: 0 } } });
-    expect(drawnTitles()).toEqual(Array.from({ length: 9 }, (_, index) => `Video ${17 + index}`));
+    fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 50 * HOME_CARD_WIDTH + 10, y: 0 } } });
+    expect(drawnTitles()).toEqual(Array.from({ length: 63 }, (_, index) => `Video ${20 + index}`));
     // Empty space stands for the cards not drawn, so the row scrolls as far as before.
     const widths = row
       .findAll((node) => typeof node.type === 'string')
       .map((node: ReactTestInstance) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.width)
       .filter((width) => width !== undefined);
-    expect(widths).toEqual([17 * HOME_CARD_WIDTH, 14 * HOME_CARD_WIDTH]);
+    expect(widths).toEqual([20 * HOME_CARD_WIDTH, 17 * HOME_CARD_WIDTH]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Video 21' }));
-    expect(open).toHaveBeenCalledWith(feed[21], 21);
+    fireEvent.press(screen.getByRole('button', { name: 'Video 61' }));
+    expect(open).toHaveBeenCalledWith(feed[61], 61);
   });
 });

@@ -41,16 +41,21 @@ export interface VideoRowProps {
 const ROW_MARGIN = 30;
 
 
+/** How many rows' widths of cards exist on either side of those in sight, as a list view keeps. */
+export const ROWS_BESIDE = 10;
+
 /**
- * Which cards of a row exist, given the first card in sight: those in sight and one row's width on
- * either side; the others are empty space of their width, so the row scrolls as far as ever and a
- * feed of thousands costs no more to draw than a handful. On the row's very first frame only the
- * cards in sight are drawn; those beside follow right after.
+ * Which cards of a row exist, given the first card in sight: those in sight and ten rows' widths on
+ * either side, so a row of an ordinary length is there whole for screen readers; the others are
+ * empty space of their width, so the row scrolls as far as ever and a feed of thousands costs no
+ * more to draw than a few dozen. On the row's very first frame only the cards in sight are drawn;
+ * the others follow right after.
  */
 export function rowWindow(firstInSight: number, inSight: number, count: number, firstFrame: boolean): { first: number; end: number } {
   if (firstFrame) return { first: 0, end: Math.min(count, inSight) };
-  const first = Math.max(0, Math.min(firstInSight, count - 1) - inSight);
-  return { first, end: Math.min(count, Math.max(0, firstInSight) + 2 * inSight) };
+  const beside = ROWS_BESIDE * inSight;
+  const first = Math.max(0, Math.min(firstInSight, count - 1) - beside);
+  return { first, end: Math.min(count, Math.max(0, firstInSight) + inSight + beside) };
 }
 
 /** A divider, a heading line and a sideways row of home video cards; nothing at all without videos. */

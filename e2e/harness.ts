@@ -75,6 +75,8 @@ export interface DemoServer {
 export interface DemoServerOptions {
   /** Changes to make to a fresh copy of the demo data before the server starts. */
   prepare?: (data: DataFolder) => void;
+  /** Receives the server's line for each request it answers ("GET /path 200"). */
+  log?: (line: string) => void;
 }
 
 /** Starts the demo server on a free loopback port, serving the web export and a copy of the demo data. */
@@ -82,7 +84,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const data = DataFolder.copyOfDemo();
   try {
     options.prepare?.(data);
-    const server = await startContentServer({ dataDir: data.dir, port: 0, webRoot: webBuildDir() });
+    const server = await startContentServer({ dataDir: data.dir, port: 0, webRoot: webBuildDir(), log: options.log });
     let closed = false;
     return {
       url: server.url,

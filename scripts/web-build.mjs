@@ -10,7 +10,9 @@ import { createRequire } from 'node:module';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const { buildFingerprint, readBuildSettings } = createRequire(import.meta.url)('./build_settings.cjs');
+const require = createRequire(import.meta.url);
+const { buildFingerprint, readBuildSettings } = require('./build_settings.cjs');
+const { withEarlyConfigRequest } = require('./early_config_request.cjs');
 
 export const projectRoot = resolve(fileURLToPath(import.meta.url), '..', '..');
 const SOURCES = [
@@ -19,13 +21,14 @@ const SOURCES = [
   'app.config.ts',
   'metro.config.js',
   'scripts/build_settings.cjs',
+  'scripts/early_config_request.cjs',
   'index.ts',
   'babel.config.js',
   'package-lock.json',
 ];
 const STAMP = '.build-settings.json';
 // Raised when the export itself changes, so exports made the old way count as stale.
-const EXPORT_FORMAT = 2;
+const EXPORT_FORMAT = 3;
 /** Expo's command line, run with this Node so no wrapper process sits in between. */
 export const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -68,6 +71,12 @@ export function preloadSplashPicture(outDir, splashFile) {
   writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }
 
+/** Makes the exported page start the app's configuration request itself (scripts/early_config_request.cjs). */
+export function startConfigRequestEarly(outDir, settings) {
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, withEarlyConfigRequest(readFileSync(page, 'utf8'), settings));
+}
+
 /** Why the export in outDir must be made again, or undefined when it is current. */
 export function staleReason(outDir) {
   const settings = currentSettings();
@@ -104,7 +113,9 @@ export function ensureWebBuild(outDir = 'dist', { force = false } = {}) {
     rmSync(partial, { recursive: true, force: true });
     throw new Error(`The web export failed (exit code ${result.status ?? result.signal}).`);
   }
-  preloadSplashPicture(partial, readBuildSettings().files.splash);
+  const buildSettings = readBuildSettings();
+  preloadSplashPicture(partial, buildSettings.files.splash);
+  startConfigRequestEarly(partial, buildSettings);
   writeFileSync(join(partial, STAMP), settings);
   rmSync(target, { recursive: true, force: true });
   renameSync(partial, target);

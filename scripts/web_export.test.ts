@@ -28,11 +28,15 @@ function exportWith(settings: Record<string, string>, outDir: string) {
   });
 }
 
+/** The start script's name, and the text of every script of the export (the start one and those loaded later). */
 function bundleOf(outDir: string): { name: string; text: string } {
   const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const [name, ...others] = readdirSync(dir).filter((file) => file.endsWith('.js'));
+  const scripts = readdirSync(dir)
+    .filter((file) => file.endsWith('.js'))
+    .sort();
+  const [name, ...others] = scripts.filter((file) => file.startsWith('index-'));
   expect(others).toEqual([]);
-  return { name, text: readFileSync(join(dir, name), 'utf8') };
+  return { name, text: scripts.map((file) => readFileSync(join(dir, file), 'utf8')).join('\n') };
 }
 
 function filesUnder(dir: string): string[] {

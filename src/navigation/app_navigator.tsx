@@ -1,20 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { AboutScreen } from '@/screens/about/about_screen';
-import { CollectionsScreen } from '@/screens/collections/collections_screen';
-import { FeedbackScreen } from '@/screens/feedback/feedback_screen';
-import { GamePage } from '@/screens/games/game_page';
 import { Home } from '@/screens/home/home_screen';
-import { InviteFriendScreen } from '@/screens/invite/invite_friend_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
-import { VideoScreen } from '@/screens/video/video_screen';
 
 import { listenOnTop } from './back_key';
+import { deferredScreens } from './deferred_screens';
 import type { RootStackParamList } from './routes';
 import { shownOnceLayout } from './shown_once';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// The splash and the home screen are the start; the others may arrive later (see deferred_screens).
+const { AboutScreen, CollectionsScreen, FeedbackScreen, GamePage, InviteFriendScreen, VideoScreen } = deferredScreens;
+const homeListeners = { focus: () => deferredScreens.preloadWhenIdle() };
 
 /** The one stack of full-page screens; each screen draws its own app bar. Mount inside the NavigationContainer. */
 export function AppNavigator() {
@@ -35,7 +33,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Home" component={Home} layout={shownOnceLayout} />
+      <Stack.Screen name="Home" component={Home} layout={shownOnceLayout} listeners={homeListeners} />
       <Stack.Screen name="Video" component={VideoScreen} />
       <Stack.Screen name="Collections" component={CollectionsScreen} />
       <Stack.Screen name="Games" component={GamePage} />

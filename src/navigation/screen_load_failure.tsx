@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Page } from '@/components/page';
+import { drawnAppName } from '@/utilities/strings';
+import { useColors } from '@/utilities/use_colors';
+
+export const SCREEN_LOAD_FAILURE_TITLE = 'This page could not be loaded';
+export const SCREEN_LOAD_TRY_AGAIN = 'Try again';
+
+/**
+ * Drawn in place of a screen whose code did not arrive (a dropped connection, a
+ * build replaced on the server meanwhile): a way to try again and the app bar's
+ * back arrow, so the viewer is never left on a blank page. The console has the cause.
+ */
+export function ScreenLoadFailure({ onTryAgain }: { onTryAgain: () => void }) {
+  const colors = useColors();
+  return (
+    <Page title={drawnAppName()} look="configured">
+      <View role="main" style={styles.column}>
+        <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.texts}>
+          <Text style={styles.title}>{SCREEN_LOAD_FAILURE_TITLE}</Text>
+          <Text style={styles.message}>Check the connection, then try again.</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onTryAgain}
+          // At least 36 high as drawn; the touch area reaches 48.
+          hitSlop={{ top: 6, bottom: 6 }}
+          style={({ pressed }) => [styles.button, { backgroundColor: colors.primary }, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}>{SCREEN_LOAD_TRY_AGAIN}</Text>
+        </Pressable>
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  texts: { alignItems: 'center', marginBottom: 32 },
+  title: { fontSize: 22, fontWeight: '700', color: 'rgba(0,0,0,0.87)', textAlign: 'center', marginBottom: 12 },
+  message: { fontSize: 16, color: 'rgba(0,0,0,0.87)', textAlign: 'center', marginBottom: 12 },
+  button: {
+    minWidth: 88,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.9 },
+  buttonLabel: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
+});

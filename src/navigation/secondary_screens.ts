@@ -1,0 +1,8 @@
+// The screens a viewer reaches from the home screen, never at the start: on the web their code
+// comes in a second script, fetched once the home screen is up (deferred_screens.web.ts).
+export { AboutScreen } from '@/screens/about/about_screen';
+export { CollectionsScreen } from '@/screens/collections/collections_screen';
+export { FeedbackScreen } from '@/screens/feedback/feedback_screen';
+export { GamePage } from '@/screens/games/game_page';
+export { InviteFriendScreen } from '@/screens/invite/invite_friend_screen';
+export { VideoScreen } from '@/screens/video/video_screen';

@@ -1,6 +1,8 @@
 /**
  * What a phone downloads and runs before the first screen:
- *   - the web build's JavaScript and symbol font, gzip-compressed;
+ *   - the web build's JavaScript that its page loads at the start, and its symbol font,
+ *     gzip-compressed; beside it the script of the other screens, which the app fetches once
+ *     the home screen is up;
  *   - Lighthouse's mobile performance score and largest paint for the web app
  *     served by the demo server on loopback (median of several runs);
  *   - the Android JavaScript bundle as Hermes bytecode.
@@ -14,6 +16,8 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sta
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { scriptKb, webScripts } from './web_scripts';
 
 const projectRoot = resolve(__dirname, '..');
 const LIGHTHOUSE_RUNS = 3;
@@ -52,11 +56,13 @@ function line(label: string, unit: string, before: number, now: number, goal: nu
 }
 
 function webSizes(dist: string): void {
-  const files = filesUnder(dist);
-  const scripts = files.filter((path) => path.includes(`${join('_expo', 'static', 'js')}`) && path.endsWith('.js'));
-  const fonts = files.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+  const fonts = filesUnder(dist).filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
+  const scripts = webScripts(dist);
+  const start = scriptKb(scripts.start);
+  const later = scriptKb(scripts.later);
   const { javascriptKb, symbolFontKb } = FIGURES;
-  console.log(line('web JavaScript, gzip', ' KB', javascriptKb.before, gzipKb(scripts), javascriptKb.goal, true));
+  console.log(line(`web JavaScript the start page loads, gzip (${scripts.start.length})`, ' KB', javascriptKb.before, start.gzipKb, javascriptKb.goal, true));
+  console.log(`  ${`web JavaScript fetched after the start, gzip (${scripts.later.length})`.padEnd(44)} ${later.gzipKb.toFixed(0)} KB (the other screens, fetched once the home screen is up)`);
   console.log(line('symbol font, gzip', ' KB', symbolFontKb.before, gzipKb(fonts), symbolFontKb.goal, true));
 }
 
@@ -121,7 +127,9 @@ async function lighthouse(dist: string): Promise<void> {
     const { performance, lcpSeconds } = FIGURES;
     const scores = runs.map((r) => r.performance);
     const paints = runs.map((r) => r.lcpSeconds);
-    console.log(`  Lighthouse ${LIGHTHOUSE_RUNS} runs, mobile (simulated slow 4G, 4x CPU); scores ${scores.join(', ')}`);
+    console.log(
+      `  Lighthouse ${LIGHTHOUSE_RUNS} runs, mobile (simulated slow 4G, 4x CPU); scores ${scores.join(', ')}; largest paints ${paints.map((p) => `${p.toFixed(2)} s`).join(', ')}`,
+    );
     console.log(line('Lighthouse mobile performance (median)', '', performance.before, median(scores), performance.goal, false));
     console.log(line('Lighthouse largest contentful paint (median)', ' s', lcpSeconds.before, median(paints), lcpSeconds.goal, true, 1));
   } finally {

@@ -1,17 +1,19 @@
 /**
  * The whole app in Chromium against the demo server on loopback:
- *   - the web build's JavaScript, gzip-compressed;
+ *   - the web build's JavaScript, gzip-compressed: what its page loads at the start, and what the
+ *     app fetches after it;
  *   - from the splash's hand-over to the home screen with every row drawn, 10 and 20,000 favourites;
  *   - drawing the favourites view with 5,000 favourites stored, and scrolling it;
  * each in two modes: as the browser runs here, and phone class (412 x 900 mobile emulation with the
  * CPU slowed four times through the DevTools protocol). Each timing is the median of fresh page loads.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, cpSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, cpSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { scriptKb, webScripts } from './web_scripts';
 
 const projectRoot = resolve(__dirname, '..');
 // BENCH_RUNS and BENCH_MODE ("phone" or "as is") narrow a run down while working on one figure.
@@ -59,26 +61,6 @@ const MODES: Mode[] = [
     },
   },
 ];
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-/** Every script of the export, each compressed as a web server would send it. */
-function javascriptSize(dist: string): { rawKb: number; gzipKb: number } {
-  const scripts = filesUnder(join(dist, '_expo')).filter((path) => path.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const path of scripts) {
-    const bytes = readFileSync(path);
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { rawKb: raw / 1024, gzipKb: gzip / 1024 };
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -320,7 +302,9 @@ export default async function run(): Promise<void> {
   };
 
   const dist = ensureWebBuild(process.env.E2E_DIST || 'dist');
-  const size = javascriptSize(dist);
+  const scripts = webScripts(dist);
+  const size = scriptKb(scripts.start);
+  const later = scriptKb(scripts.later);
 
   const dataDir = mkdtempSync(join(tmpdir(), 'home-bench-data-'));
   cpSync(join(projectRoot, 'server', 'data'), dataDir, { recursive: true });
@@ -347,7 +331,7 @@ export default async function run(): Promise<void> {
     const model = cpus()[0]?.model ?? 'unknown CPU';
     console.log(`Home screen in Chromium, demo server on loopback; ${cpus().length} CPUs, ${model}; ${RUNS} fresh page loads each`);
     console.log(
-      `  web build JavaScript: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${JAVASCRIPT_GOAL_KB} KB gzip: ${size.gzipKb <= JAVASCRIPT_GOAL_KB ? 'met' : 'NOT met'}`,
+      `  web build JavaScript the start page loads: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${JAVASCRIPT_GOAL_KB} KB gzip: ${size.gzipKb <= JAVASCRIPT_GOAL_KB ? 'met' : 'NOT met'}; fetched after the start: ${later.rawKb.toFixed(0)} KB, ${later.gzipKb.toFixed(0)} KB gzip`,
     );
 
     for (const mode of MODES.filter((each) => each.name.startsWith(process.env.BENCH_MODE ?? ''))) {

@@ -8,6 +8,7 @@ import { replaceScreen } from '@/navigation';
 import { pushService } from '@/platform/push';
 import { preloadHome } from '@/screens/home/home_preload';
 import { ads } from '@/utilities/ads';
+import { afterFirstPaint } from '@/utilities/after_first_paint';
 import { drawnSetting , textSetting } from '@/utilities/drawn_setting';
 import { drawnAppName } from '@/utilities/strings';
 import { useColors } from '@/utilities/use_colors';
@@ -87,21 +88,26 @@ function startAds(): void {
 export function SplashScreen() {
   const navigation = useNavigation();
   useEffect(() => {
-    if (oneSignalEnabled()) void initOneSignal();
-    startAds();
-    warmSymbolFont();
     let handedOver = false;
     void _mockCheckForSession().then(() => {
       if (handedOver) return;
       handedOver = true;
       _navigateToHome();
     });
-    // The splash's seconds are idle: the home screen's loads are readied meanwhile.
-    preloadHome();
-    navigation.preload('Home');
+    // On the web the splash is the start's largest paint: its frame goes first, then the work and
+    // the home screen drawn ahead beneath it.
+    const cancelWork = afterFirstPaint(() => {
+      if (oneSignalEnabled()) void initOneSignal();
+      startAds();
+      warmSymbolFont();
+      // The splash's seconds are idle: the home screen's loads are readied meanwhile.
+      preloadHome();
+      navigation.preload('Home');
+    });
     return () => {
       // Unmounted before its time (never in the app itself): no hand-over from a screen that is gone.
       handedOver = true;
+      cancelWork();
     };
   }, [navigation]);
   return <SplashView />;

@@ -31,3 +31,19 @@ test('the page asks for the configuration before the app script has arrived; the
   const api = served.filter((line) => line.startsWith('GET /api/'));
   expect(api[0]).toBe(`GET ${CONFIG_PATH} 200`);
 });
+
+test('the splash is on the screen before its start-up work sends the home screen\'s early loads', async ({ page, demo }) => {
+  const server = await demo.start();
+  await page.goto(server.url);
+  await expect(page.getByText('PLAYLIST', { exact: true })).toBeVisible({ timeout: 10_000 });
+  const { painted, sent } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    sent: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/api\/v1\/applications\/[^/]+\/(playlists|homedata)$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(painted).toBeGreaterThan(0);
+  expect(sent).toHaveLength(3);
+  for (const start of sent) expect(start).toBeGreaterThan(painted!);
+});

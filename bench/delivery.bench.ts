@@ -2,7 +2,7 @@
  * What a phone downloads and runs before the first screen:
  *   - the web build's JavaScript that its page loads at the start, and its symbol font,
  *     gzip-compressed; beside it the script of the other screens, which the app fetches once
- *     the home screen is up;
+ *     the splash is on the screen;
  *   - Lighthouse's mobile performance score and largest paint for the web app
  *     served by the demo server on loopback (median of several runs);
  *   - the Android JavaScript bundle as Hermes bytecode.
@@ -62,7 +62,7 @@ function webSizes(dist: string): void {
   const later = scriptKb(scripts.later);
   const { javascriptKb, symbolFontKb } = FIGURES;
   console.log(line(`web JavaScript the start page loads, gzip (${scripts.start.length})`, ' KB', javascriptKb.before, start.gzipKb, javascriptKb.goal, true));
-  console.log(`  ${`web JavaScript fetched after the start, gzip (${scripts.later.length})`.padEnd(44)} ${later.gzipKb.toFixed(0)} KB (the other screens, fetched once the home screen is up)`);
+  console.log(`  ${`web JavaScript fetched after the start, gzip (${scripts.later.length})`.padEnd(44)} ${later.gzipKb.toFixed(0)} KB (the other screens, fetched once the splash is on the screen)`);
   console.log(line('symbol font, gzip', ' KB', symbolFontKb.before, gzipKb(fonts), symbolFontKb.goal, true));
 }
 

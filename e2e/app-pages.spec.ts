@@ -16,7 +16,11 @@ test('the games button opens the games page, and a game opens from its grid', as
 
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Star Catcher' }).click();
-  expect((await popup).url()).toBe(`${server.url}/games/star-catcher/`);
+  const opened = await popup;
+  expect(opened.url()).toBe(`${server.url}/games/star-catcher/`);
+  // The outside page gets no handle on the app's window, and the app stays where it was.
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+  await expect(page.getByRole('heading', { name: 'Play games for free' })).toBeVisible();
 });
 
 test('a feedback message is handed over as a mail link', async ({ page, demo }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './harness';
-import { cards, demoConfig, demoFeed, openHome, row, seedPersonalLists } from './home_support';
+import { cards, demoFeed, openHome, row, seedPersonalLists } from './home_support';
 import { serveFakeYouTube } from './video-youtube-fake';
 
 const SCRIPTS = '/_expo/static/js/';
@@ -17,7 +17,7 @@ function scriptRequests(page: Page): string[] {
   return asked;
 }
 
-test('the start page loads one script; the other screens arrive once the home screen is up, and then open without the network', async ({
+test('the start page loads one script; the other screens\' script follows once the splash is on the screen, and they then open without the network', async ({
   page,
   demo,
 }) => {
@@ -28,20 +28,18 @@ test('the start page loads one script; the other screens arrive once the home sc
   const asked = scriptRequests(page);
   const secondaryArrived = page.waitForResponse((response) => SECONDARY_SCRIPT.test(response.url()));
 
-  // Hold the splash's timer: while it shows, the start script is all the page has asked for.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(server.url);
-  await expect(page.getByText(demoConfig(server).name)).toBeVisible();
-  await page.clock.runFor(500);
-  expect(asked).toHaveLength(1);
-  expect(asked[0]).toMatch(START_SCRIPT);
-
-  await page.clock.resume();
-  await expect(row(page, 'latest').getByRole('button').first()).toBeVisible({ timeout: 10_000 });
   expect((await secondaryArrived).status()).toBe(200);
+  await expect(row(page, 'latest').getByRole('button').first()).toBeVisible({ timeout: 10_000 });
   expect(asked).toHaveLength(2);
+  expect(asked[0]).toMatch(START_SCRIPT);
   expect(asked[1]).toMatch(SECONDARY_SCRIPT);
+  const { painted, fetched } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    fetched: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/secondary_screens-'))?.startTime,
+  }));
+  expect(painted).toBeGreaterThan(0);
+  expect(fetched).toBeGreaterThan(painted!);
 
   // From here no script can come: the screens open from what was fetched ahead.
   const blocked: string[] = [];

@@ -12,7 +12,7 @@ import { shownOnceLayout } from './shown_once';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // The splash and the home screen are the start; the others may arrive later (see deferred_screens).
 const { AboutScreen, CollectionsScreen, FeedbackScreen, GamePage, InviteFriendScreen, VideoScreen } = deferredScreens;
-const homeListeners = { focus: () => deferredScreens.preloadWhenIdle() };
+const splashListeners = { focus: () => deferredScreens.preloadAfterStart() };
 
 /** The one stack of full-page screens; each screen draws its own app bar. Mount inside the NavigationContainer. */
 export function AppNavigator() {
@@ -32,8 +32,8 @@ export function AppNavigator() {
 
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Home" component={Home} layout={shownOnceLayout} listeners={homeListeners} />
+      <Stack.Screen name="Splash" component={SplashScreen} listeners={splashListeners} />
+      <Stack.Screen name="Home" component={Home} layout={shownOnceLayout} />
       <Stack.Screen name="Video" component={VideoScreen} />
       <Stack.Screen name="Collections" component={CollectionsScreen} />
       <Stack.Screen name="Games" component={GamePage} />

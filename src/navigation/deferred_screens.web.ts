@@ -1,3 +1,5 @@
+import { afterFirstPaint } from '@/utilities/after_first_paint';
+
 import { deferredModule } from './deferred_module';
 import type { deferredScreens as everywhere } from './deferred_screens';
 import { whenIdle } from './when_idle';
@@ -14,10 +16,13 @@ export const deferredScreens = {
   GamePage: secondary.screen('GamePage'),
   InviteFriendScreen: secondary.screen('InviteFriendScreen'),
   VideoScreen: secondary.screen('VideoScreen'),
-  /** Fetches the screens' code the first time the browser has nothing else to do, so opening one never waits. */
-  preloadWhenIdle(): void {
+  /**
+   * Fetches the screens' code in the splash's idle seconds, once the splash is on the screen, so
+   * that neither the start's largest paint nor the opening of a screen waits for it.
+   */
+  preloadAfterStart(): void {
     if (asked) return;
     asked = true;
-    whenIdle(() => void secondary.preload());
+    afterFirstPaint(() => whenIdle(() => void secondary.preload()));
   },
 } satisfies typeof everywhere;

@@ -1,5 +1,5 @@
 // The screens a viewer reaches from the home screen, never at the start: on the web their code
-// comes in a second script, fetched once the home screen is up (deferred_screens.web.ts).
+// comes in a second script, fetched once the splash is on the screen (deferred_screens.web.ts).
 export { AboutScreen } from '@/screens/about/about_screen';
 export { CollectionsScreen } from '@/screens/collections/collections_screen';
 export { FeedbackScreen } from '@/screens/feedback/feedback_screen';

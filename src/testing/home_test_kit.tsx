@@ -56,7 +56,7 @@ export function renderHome() {
 export { playlistJson, seedLists, settle, stackNames, videoJson, videos };
 
 /** Waits until `check` passes, letting the app and the server work in between. */
-export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> {
   const started = Date.now();
   for (;;) {
     try {

@@ -16,8 +16,10 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { scriptKb, webScripts } from './web_scripts';
 
 const projectRoot = resolve(__dirname, '..');
-// BENCH_RUNS and BENCH_MODE ("phone" or "as is") narrow a run down while working on one figure.
+// BENCH_RUNS and BENCH_MODE ("phone" or "as is") narrow a run down while working on one figure;
+// BENCH_PART=favourites measures only the favourites view (drawing it and scrolling it).
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const ONLY_FAVOURITES = process.env.BENCH_PART === 'favourites';
 const JAVASCRIPT_GOAL_KB = 350;
 const STORED_FAVOURITES = 5_000;
 const MANY_FAVOURITES = 20_000;
@@ -353,8 +355,8 @@ export default async function run(): Promise<void> {
         return results;
       };
 
-      const home = await measure(personal, (page) => timeHome(page, server.url));
-      const homeWithMany = await measure(veryMany, (page) => timeHome(page, server.url));
+      const home = ONLY_FAVOURITES ? [] : await measure(personal, (page) => timeHome(page, server.url));
+      const homeWithMany = ONLY_FAVOURITES ? [] : await measure(veryMany, (page) => timeHome(page, server.url));
       const favourites = await measure(many, async (page, cdp) => {
         await openHome(page, server.url);
         const viewAll = await timeFavouritesView(page);
@@ -387,6 +389,7 @@ export default async function run(): Promise<void> {
       ];
       console.log(`\n  ${mode.name}`);
       for (const [label, key, runs, unit] of rows) {
+        if (runs.length === 0) continue;
         const before = mode.before[key] === undefined ? '' : `before: ${mode.before[key]}${key === 'scriptShare' ? '' : unit}`;
         console.log(
           `    ${label.padEnd(58)} ${figure(runs, unit).padStart(22)}  ${before.padEnd(22)} ${verdict(runs, mode.goals[key], unit)}`,

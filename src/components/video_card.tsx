@@ -1,8 +1,9 @@
 import { Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
+import { CardThumbnail } from '@/components/card_thumbnail';
 import { compactNumber } from '@/components/compact_number';
-import { NetworkImage } from '@/components/network_image';
-import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
+import { SymbolGlyph } from '@/components/symbol_glyph';
+import type { SymbolName } from '@/components/symbol_icon';
 import type { Video } from '@/models/video';
 import { drawnText } from '@/utilities/drawn_text';
 import { useColors } from '@/utilities/use_colors';
@@ -60,7 +61,7 @@ const COUNT_ROLE = Platform.OS === 'web' ? ('img' as const) : undefined;
 function Count({ icon, value, phrase, color }: { icon: SymbolName; value: number | undefined | null; phrase: string; color: string }) {
   return (
     <View style={styles.count} role={COUNT_ROLE} accessibilityLabel={phrase}>
-      <SymbolIcon name={icon} size={COUNT_ICON_SIZE} color={color} style={styles.countIcon} />
+      <SymbolGlyph name={icon} size={COUNT_ICON_SIZE} color={color} style={styles.countIcon} />
       <Text style={[styles.countText, { color }]}>{compactNumber(value)}</Text>
     </View>
   );
@@ -96,13 +97,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
     <View style={[styles.card, { backgroundColor: background }]}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityHint="Opens the video">
         <View style={styles.thumbnailBox}>
-          <NetworkImage
-            uri={video.imgurl}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            label={null}
-            accessibilityIgnoresInvertColors
-          />
+          <CardThumbnail uri={video.imgurl} />
           {video.videoLength != null && (
             <Text style={styles.lengthBadge} accessibilityLabel={`Length ${video.videoLength}`}>
               {` ${video.videoLength} `}
@@ -133,7 +128,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
           hitSlop={hitSlops[index]}
           style={[styles.cornerButton, { top: button.top }]}
         >
-          <SymbolIcon name={button.icon} size={22} color={button.color} />
+          <SymbolGlyph name={button.icon} size={22} color={button.color} />
         </Pressable>
       ))}
     </View>

@@ -132,9 +132,9 @@ export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoLis
       keyExtractor={recordKey}
       getItemLayout={getItemLayout}
       onLayout={onLayout}
-      initialNumToRender={4}
-      maxToRenderPerBatch={6}
-      windowSize={7}
+      initialNumToRender={3}
+      maxToRenderPerBatch={2}
+      windowSize={5}
       removeClippedSubviews
       {...scroll}
     />

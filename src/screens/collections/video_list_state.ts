@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState, type RefObject } from 'react';
 import { useMountedRef } from '@/components/screen_hooks';
 import type { Video } from '@/models/video';
 
+import { applyBeforePaint } from './apply_before_paint';
 import { startListView } from './list_view_start';
 import { filterByTitle, openVideoFromList } from './video_list_parts';
 
@@ -73,10 +74,12 @@ export function useStoredVideoList(load: () => Promise<Video[]>): StoredVideoLis
     load()
       .then((videos) => {
         if (!list.mounted.current) return;
-        setAllVideos(videos);
-        list.setShownVideos(videos);
-        setLoaded(true);
-        setUnreadable(false);
+        applyBeforePaint(() => {
+          setAllVideos(videos);
+          list.setShownVideos(videos);
+          setLoaded(true);
+          setUnreadable(false);
+        });
       })
       // A failed load leaves the list as it was; the view tells the viewer it cannot read the list.
       .catch(() => {

@@ -1,0 +1,30 @@
+import * as Font from 'expo-font';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { SYMBOL_FONT_FAMILY, SYMBOL_GLYPHS, type SymbolName } from './symbol_glyphs';
+import { SymbolIcon } from './symbol_icon';
+
+export interface SymbolGlyphProps {
+  name: SymbolName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * The same symbol as `SymbolIcon`, drawn as one text element once the symbol font is loaded: a long
+ * list draws several symbols per card, and the icon component's own layers then cost more than the card.
+ * Until the font is there it is the icon component, which waits for the font itself.
+ */
+export function SymbolGlyph({ name, size, color, style }: SymbolGlyphProps) {
+  if (!Font.isLoaded(SYMBOL_FONT_FAMILY)) return <SymbolIcon name={name} size={size} color={color} style={style} />;
+  return (
+    <Text selectable={false} style={[{ fontSize: size, color }, style, styles.glyph]}>
+      {String.fromCodePoint(SYMBOL_GLYPHS[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: SYMBOL_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,0 +1,4 @@
+/** On a device the changes are drawn in the next frame in any case. */
+export function applyBeforePaint(change: () => void): void {
+  change();
+}

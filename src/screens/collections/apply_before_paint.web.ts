@@ -1,0 +1,12 @@
+// react-dom is the web renderer itself (react-native-web draws through it); it ships no types of its own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { flushSync } = require('react-dom') as { flushSync: (change: () => void) => void };
+
+/**
+ * Applies state changes made after a load and draws them at once, before the browser paints again. A
+ * list the store answers for within the opening tap's own task so shows in the screen's first frame,
+ * instead of a frame of the loading state that nobody can read followed by a second full layout.
+ */
+export function applyBeforePaint(change: () => void): void {
+  flushSync(change);
+}

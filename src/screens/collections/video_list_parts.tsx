@@ -6,8 +6,10 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type CellRendererProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ViewProps,
 } from 'react-native';
 
 import { recordKey } from '@/components/record_key';
@@ -97,6 +99,22 @@ const ListItem = memo(function ListItem({ video, index, onOpen, cornerButtons }:
   return <VideoCard video={video} onPress={() => onOpen(video, index)} cornerButtons={cornerButtons(video)} />;
 });
 
+
+/**
+ * A cell of the list, never measured: every card's place and height come from `getItemLayout`, so the
+ * size the list would otherwise ask of each cell as it appears (a layout read per card on the web, while
+ * the list scrolls) would tell it nothing new.
+ */
+function UnmeasuredCell({ style, onFocusCapture, children }: CellRendererProps<Video>) {
+  // The list keeps the cell holding the focus drawn; it learns which one through this handler.
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
+
 /** The scrolling list of cards, virtualised so that thousands of videos stay smooth. */
 export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoListProps) {
   const scroll = useCollapsingScroll();
@@ -131,6 +149,7 @@ export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoLis
       renderItem={renderItem}
       keyExtractor={recordKey}
       getItemLayout={getItemLayout}
+      CellRendererComponent={UnmeasuredCell}
       onLayout={onLayout}
       initialNumToRender={3}
       maxToRenderPerBatch={2}

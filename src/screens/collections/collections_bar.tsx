@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
-import { TabBar, type TabBarProps, type TabDescriptor } from 'react-native-tab-view';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import type { TabBarProps } from 'react-native-tab-view';
 
 import { PageAppBar } from '@/components/app_bar';
-import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
+import { SymbolGlyph } from '@/components/symbol_glyph';
+import type { SymbolName } from '@/components/symbol_icon';
 
 export type TabKey = 'playlist' | 'favorites' | 'watched';
 export interface TabRoute {
@@ -20,19 +21,6 @@ const TAB_SYMBOLS: Record<TabKey, { icon: SymbolName; accessibilityLabel: string
   favorites: { icon: 'favorite', accessibilityLabel: 'Favourites' },
   watched: { icon: 'access-time', accessibilityLabel: 'Watched' },
 };
-
-/** Each tab's symbol and its name for screen readers: the tabs show no text. */
-export function tabOptions(routes: readonly TabRoute[]): Record<string, TabDescriptor<TabRoute>> {
-  return Object.fromEntries(
-    routes.map((tab) => [
-      tab.key,
-      {
-        accessibilityLabel: TAB_SYMBOLS[tab.key].accessibilityLabel,
-        icon: ({ color }: { color: string }) => <SymbolIcon name={TAB_SYMBOLS[tab.key].icon} size={24} color={color} />,
-      },
-    ]),
-  );
-}
 
 /**
  * The toolbar: back arrow and title, pushed up out of sight as `offset` goes negative. It stands inside
@@ -76,7 +64,12 @@ function RestWatcher({
   return null;
 }
 
-/** The symbol tabs under the toolbar, casting the shadow of the whole bar. */
+/**
+ * The symbol tabs under the toolbar, casting the shadow of the whole bar: each tab an equal share of
+ * the width, the line under the selected one following the pages as they move. (The tab view's own
+ * bar scrolls, measures every tab and draws each symbol twice to cross-fade colours, none of which
+ * symbol tabs of one colour over the whole width need; it cost as much to draw as the list's cards.)
+ */
 export function CollectionsTabBar({
   tabBar,
   primary,
@@ -88,16 +81,40 @@ export function CollectionsTabBar({
   background: string;
   onRest: (page: number) => void;
 }) {
+  const { navigationState, position, jumpTo, layout } = tabBar;
+  const { routes, index } = navigationState;
+  const tabWidth = layout.width / routes.length;
+  const indicatorShift =
+    routes.length > 1
+      ? position.interpolate({
+          inputRange: routes.map((_, page) => page),
+          outputRange: routes.map((_, page) => page * tabWidth),
+        })
+      : 0;
   return (
     <Animated.View style={[styles.tabBarHolder, { backgroundColor: background }]}>
-      <TabBar
-        {...tabBar}
-        activeColor={primary}
-        inactiveColor={primary}
-        style={[styles.tabBar, { backgroundColor: background }]}
-        indicatorStyle={{ backgroundColor: primary }}
+      <View role="tablist" style={styles.tabBar}>
+        {routes.map((route, page) => (
+          <Pressable
+            key={route.key}
+            role="tab"
+            aria-label={TAB_SYMBOLS[route.key].accessibilityLabel}
+            aria-selected={page === index}
+            onPress={() => {
+              if (page !== index) jumpTo(route.key);
+            }}
+            android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+            style={styles.tab}
+          >
+            <SymbolGlyph name={TAB_SYMBOLS[route.key].icon} size={24} color={primary} />
+          </Pressable>
+        ))}
+      </View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.indicator, { width: tabWidth, backgroundColor: primary, transform: [{ translateX: indicatorShift }] }]}
       />
-      <RestWatcher position={tabBar.position} onRest={onRest} />
+      <RestWatcher position={position} onRest={onRest} />
     </Animated.View>
   );
 }
@@ -109,5 +126,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.2)',
     zIndex: 1,
   },
-  tabBar: { height: TAB_BAR_HEIGHT, elevation: 0, shadowOpacity: 0 },
+  tabBar: { height: TAB_BAR_HEIGHT, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { position: 'absolute', left: 0, bottom: 0, height: 2 },
 });

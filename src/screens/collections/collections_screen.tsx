@@ -16,7 +16,7 @@ import { strings } from '@/utilities/strings';
 import { useColors } from '@/utilities/use_colors';
 
 import { CollapsingScrollProvider, useCollapsingAppBar } from './collapsing_app_bar';
-import { APP_BAR_HEIGHT, CollectionsAppBar, CollectionsTabBar, tabOptions, type TabRoute } from './collections_bar';
+import { APP_BAR_HEIGHT, CollectionsAppBar, CollectionsTabBar, type TabRoute } from './collections_bar';
 import { FavoriteView } from './favorite_view';
 import { usePagerScrollGuard } from './pager_scroll_guard';
 import { PlaylistView } from './playlist_view';
@@ -103,7 +103,6 @@ export function CollectionsScreen({ route }: Props) {
             navigationState={{ index: currentIndex, routes }}
             onIndexChange={changeTitle}
             renderScene={renderScene}
-            options={tabOptions(routes)}
             initialLayout={{ width: layout.width }}
             swipeEnabled
             onSwipeStart={swipe.started}

@@ -3,7 +3,8 @@ import { useContext, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
+import { SymbolGlyph } from '@/components/symbol_glyph';
+import type { SymbolName } from '@/components/symbol_icon';
 import { popScreen } from '@/navigation/stack';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { drawnText } from '@/utilities/drawn_text';
@@ -30,7 +31,7 @@ export function AppBarIconButton({ icon, accessibilityLabel, onPress, color, siz
       style={styles.iconButton}
       android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true, radius: 24 }}
     >
-      <SymbolIcon name={icon} size={size} color={color} />
+      <SymbolGlyph name={icon} size={size} color={color} />
     </Pressable>
   );
 }
@@ -178,7 +179,7 @@ export function PageAppBar({
           hitSlop={8}
           style={pageStyles.back}
         >
-          <SymbolIcon name="arrow-back" size={24} color={foreground} />
+          <SymbolGlyph name="arrow-back" size={24} color={foreground} />
         </Pressable>
       )}
       <Text

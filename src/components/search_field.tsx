@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { SymbolIcon } from '@/components/symbol_icon';
+import { SymbolGlyph } from '@/components/symbol_glyph';
 import { useColors } from '@/utilities/use_colors';
 
 export interface SearchFieldProps {
@@ -34,7 +34,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         hitSlop={CLOSED_SLOP}
         style={[styles.closed, { backgroundColor: primary }]}
       >
-        <SymbolIcon name="search" size={22} color={background} />
+        <SymbolGlyph name="search" size={22} color={background} />
       </Pressable>
     );
   }
@@ -48,7 +48,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         hitSlop={BAR_BUTTON_SLOP}
         style={styles.barButton}
       >
-        <SymbolIcon name="search" size={22} color={primary} />
+        <SymbolGlyph name="search" size={22} color={primary} />
       </Pressable>
       <TextInput
         value={value}
@@ -71,7 +71,7 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         hitSlop={BAR_BUTTON_SLOP}
         style={styles.barButton}
       >
-        <SymbolIcon name="close" size={22} color={primary} />
+        <SymbolGlyph name="close" size={22} color={primary} />
       </Pressable>
     </View>
   );

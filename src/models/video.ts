@@ -217,13 +217,15 @@ function storedVideos(store: SharedPreferences, key: string): readonly Readonly<
  */
 async function readFirst(key: string, limit: number, mark: (video: Video) => void): Promise<Video[]> {
   const store = await SharedPreferences.getInstance();
-  return storedVideos(store, key)
-    .slice(0, limit)
-    .map((stored) => {
-      const video = new Video(stored);
-      mark(video);
-      return video;
-    });
+  const stored = storedVideos(store, key);
+  // One pass, no intermediate copy: a favourites view reads thousands of records on every opening.
+  const videos = new Array<Video>(Math.min(limit, stored.length));
+  for (let index = 0; index < videos.length; index += 1) {
+    const video = new Video(stored[index]);
+    mark(video);
+    videos[index] = video;
+  }
+  return videos;
 }
 
 async function readAll(key: string, mark: (video: Video) => void): Promise<Video[]> {

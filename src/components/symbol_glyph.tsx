@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { cachedStyleSheet } from './cached_style_sheet';
 import { SYMBOL_FONT_FAMILY, SYMBOL_GLYPHS, type SymbolName } from './symbol_glyphs';
 import { SymbolIcon } from './symbol_icon';
 
@@ -19,11 +20,15 @@ export interface SymbolGlyphProps {
 export function SymbolGlyph({ name, size, color, style }: SymbolGlyphProps) {
   if (!Font.isLoaded(SYMBOL_FONT_FAMILY)) return <SymbolIcon name={name} size={size} color={color} style={style} />;
   return (
-    <Text selectable={false} style={[{ fontSize: size, color }, style, styles.glyph]}>
+    <Text selectable={false} style={[sizeAndColour(size, color).glyph, style, styles.glyph]}>
       {String.fromCodePoint(SYMBOL_GLYPHS[name])}
     </Text>
   );
 }
+
+const sizesAndColours = new Map<string, { glyph: { fontSize: number; color: string } }>();
+const sizeAndColour = (size: number, color: string) =>
+  cachedStyleSheet(sizesAndColours, `${size} ${color}`, () => ({ glyph: { fontSize: size, color } }));
 
 const styles = StyleSheet.create({
   glyph: { fontFamily: SYMBOL_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
+import { cachedStyleSheet } from '@/components/cached_style_sheet';
 import { CardThumbnail } from '@/components/card_thumbnail';
 import { compactNumber } from '@/components/compact_number';
 import { SymbolGlyph } from '@/components/symbol_glyph';
@@ -62,7 +63,7 @@ function Count({ icon, value, phrase, color }: { icon: SymbolName; value: number
   return (
     <View style={styles.count} role={COUNT_ROLE} accessibilityLabel={phrase}>
       <SymbolGlyph name={icon} size={COUNT_ICON_SIZE} color={color} style={styles.countIcon} />
-      <Text style={[styles.countText, { color }]}>{compactNumber(value)}</Text>
+      <Text style={[styles.countText, countColour(color).text]}>{compactNumber(value)}</Text>
     </View>
   );
 }
@@ -94,7 +95,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
   // The card is named by what it shows, in reading order: the length, the title and the three counts. The
   // thumbnail shows the title's subject, which the title right under it already names, so it is not read twice.
   return (
-    <View style={[styles.card, { backgroundColor: background }]}>
+    <View style={[styles.card, cardColours(primary, background).card]}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityHint="Opens the video">
         <View style={styles.thumbnailBox}>
           <CardThumbnail uri={video.imgurl} />
@@ -104,7 +105,7 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
             </Text>
           )}
         </View>
-        <Text style={[styles.title, { color: primary }]} numberOfLines={2}>
+        <Text style={[styles.title, cardColours(primary, background).title]} numberOfLines={2}>
           {drawnText(video.title)}
         </Text>
         <View style={styles.counts}>
@@ -134,6 +135,16 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
     </View>
   );
 }
+
+const countColours = new Map<string, { text: { color: string } }>();
+const countColour = (color: string) => cachedStyleSheet(countColours, color, () => ({ text: { color } }));
+
+const cardColourSheets = new Map<string, { card: { backgroundColor: string }; title: { color: string } }>();
+const cardColours = (primary: string, background: string) =>
+  cachedStyleSheet(cardColourSheets, `${primary} ${background}`, () => ({
+    card: { backgroundColor: background },
+    title: { color: primary },
+  }));
 
 const styles = StyleSheet.create({
   card: {

@@ -111,6 +111,7 @@ export function CollectionsTabBar({
         ))}
       </View>
       <Animated.View
+        testID="selected-tab-line"
         pointerEvents="none"
         style={[styles.indicator, { width: tabWidth, backgroundColor: primary, transform: [{ translateX: indicatorShift }] }]}
       />

@@ -98,7 +98,7 @@ function manyFavourites(template: FeedVideo[], count: number): object[] {
  * the home screen's rows are all there.
  */
 function pageProbe(expected: { playlists: number; links: number; rows: Record<string, number> }): void {
-  const bench: { handOver?: number; rowsDrawn?: number; imagesLoaded?: number } = {};
+  const bench: { handOver?: number; rowsDrawn?: number; imagesLoaded?: number; leftHome?: boolean } = {};
   (window as unknown as { __bench: typeof bench }).__bench = bench;
   const realSetTimeout = window.setTimeout.bind(window);
   // The splash's wait is the app's only three-second timer at start.
@@ -138,7 +138,9 @@ function pageProbe(expected: { playlists: number; links: number; rows: Record<st
         bench.imagesLoaded = performance.now();
       }
     }
-    if (bench.imagesLoaded === undefined) requestAnimationFrame(watch);
+    // Once the home screen is left its pictures are out of sight for good: watching on would weigh on
+    // every frame of what is measured next.
+    if (bench.imagesLoaded === undefined && bench.leftHome !== true) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 }
@@ -200,6 +202,7 @@ async function timeFavouritesView(page: Page): Promise<number> {
             (element) => element.textContent === 'View All',
           );
         if (!viewAll) throw new Error('No "View All" on the favourites row');
+        (window as unknown as { __bench: { leftHome?: boolean } }).__bench.leftHome = true;
         const started = performance.now();
         viewAll.click();
         const check = () => {

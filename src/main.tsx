@@ -11,6 +11,7 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { audienceNetwork } from '@/platform/audience-network';
 import { configLoader } from '@/platform/config-loader';
 import { ConnectivityProvider } from '@/utilities/connectivity_context';
+import { errorText } from '@/utilities/error_text';
 import { createSmallStore } from '@/utilities/small_store';
 import { mergeIntoConfigStore, drawnAppName } from '@/utilities/strings';
 import { themeColors } from '@/utilities/use_colors';
@@ -76,10 +77,6 @@ export function AppRoot() {
   return <View style={styles.fill} />;
 }
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The start-up sequence; resolves once the shell runs, or once start-up has failed. */
 export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
@@ -97,8 +94,8 @@ export async function main(): Promise<void> {
         phase: 'failed',
         problem:
           'Its configuration could not be read.\n\n' +
-          `From the content server: ${reason(serverError)}\n\n` +
-          `From the app package: ${reason(assetError)}`,
+          `From the content server: ${errorText(serverError)}\n\n` +
+          `From the app package: ${errorText(assetError)}`,
       });
       return;
     }

@@ -1,6 +1,7 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/utilities/error_text';
 import { createSmallStore } from '@/utilities/small_store';
 import { useColors } from '@/utilities/use_colors';
 
@@ -20,10 +21,6 @@ export interface DeferredModule<M> {
   screen<K extends keyof M>(name: K): M[K];
 }
 
-function problemOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function deferredModule<M extends Record<string, unknown>>(load: () => Promise<M>): DeferredModule<M> {
   const state = createSmallStore<Phase<M>>({ phase: 'idle' });
   let pending: Promise<void> | undefined;
@@ -36,7 +33,7 @@ export function deferredModule<M extends Record<string, unknown>>(load: () => Pr
     pending = load().then(
       (module) => state.set({ phase: 'ready', module }),
       (error: unknown) => {
-        console.warn(`Screen code could not be loaded: ${problemOf(error)}`);
+        console.warn(`Screen code could not be loaded: ${errorText(error)}`);
         state.set({ phase: 'failed' });
       },
     );

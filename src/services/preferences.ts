@@ -1,5 +1,7 @@
+
 import { preferenceBackend } from '@/platform/preferences';
 import type { PreferenceBackend } from '@/platform/preferences/types';
+import { errorText } from '@/utilities/error_text';
 
 import { StoredListText } from './stored_list_text';
 
@@ -32,7 +34,7 @@ function decodeEntry(key: string, text: string): Entry {
   try {
     value = JSON.parse(text);
   } catch (error) {
-    const detail = error instanceof Error ? error.message : String(error);
+    const detail = errorText(error);
     return { stored: text, state: 'unreadable', error: new PreferenceFormatError(key, detail) };
   }
   if (!Array.isArray(value)) {
@@ -284,7 +286,7 @@ export class SharedPreferences {
     const revision = this.revision(key);
     const written = chain(this.persistChains, key, write);
     written.catch((error: unknown) => {
-      console.log(`Could not save "${key}": ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Could not save "${key}": ${errorText(error)}`);
       if (this.revision(key) !== revision) return;
       this.change(key, previous === undefined ? undefined : { stored: previous, state: 'loaded' });
     });

@@ -2,6 +2,7 @@ import { getBuildSettings } from '@/config/build_settings';
 import type { JsonObject, JsonValue } from '@/platform/config-loader/types';
 
 import { drawnText } from './drawn_text';
+import { errorText } from './error_text';
 
 /** A setting whose configured value cannot become the member asked for. */
 export class SettingReadError extends Error {
@@ -331,8 +332,7 @@ export function readSettingSafely<T>(key: string, read: () => T | undefined, fal
   try {
     return read() ?? fallback;
   } catch (error) {
-    const problem =
-      error instanceof SettingReadError ? error.problem : error instanceof Error ? error.message : String(error);
+    const problem = error instanceof SettingReadError ? error.problem : errorText(error);
     console.log(`Setting "${key}" cannot be read: ${problem}; using ${fallbackText}`);
     return fallback;
   }

@@ -4,11 +4,11 @@ import { useMountedRef } from '@/components/screen_hooks';
 import type { Video } from '@/models/video';
 import { describeRefusedVideoId, isYoutubeVideoId } from '@/models/youtube_video_id';
 import { httpHead } from '@/services/http';
+import { errorText } from '@/utilities/error_text';
 import { strings } from '@/utilities/strings';
 
 export function availabilityErrorLine(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return '\n\n\n ERROR ========== \n\n' + text + '\n THIS IS ========\n\n';
+  return '\n\n\n ERROR ========== \n\n' + errorText(error) + '\n THIS IS ========\n\n';
 }
 
 /** The availability check: an id of YouTube's form, then a thumbnail that answers HEAD. */

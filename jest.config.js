@@ -3,9 +3,6 @@ const moduleNameMapper = {
 };
 const app = {
   preset: 'jest-expo/android',
-  // Screen tests draw on a real stack against a server on loopback; on a machine busy with other
-  // work that can take longer than jest's 5 s, while a test that hangs still fails.
-  testTimeout: 15_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.screen_warm_up.ts'],
   moduleNameMapper,
@@ -19,6 +16,9 @@ const BUILD_TESTS = ['<rootDir>/scripts/web_export.test.ts'];
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests draw on a real stack against a server on loopback; on a machine busy with other
+  // work that can take longer than jest's 5 s, while a test that hangs still fails.
+  testTimeout: 15_000,
   projects: [
     {
       ...app,

@@ -99,5 +99,6 @@ test('a favourite taken off in the video screen keeps its card, with an outlined
   await screen.findByText('1 Favorite Videos Found');
   expect(screen.getByText('Fickle')).toBeOnTheScreen();
   expect(await storedIds('FavoriteList')).toEqual([]);
-  expect(symbolOf(heart('Fickle'))).toBe('favorite-border');
+  // The view redraws its cards once it is on top again.
+  await waitFor(() => expect(symbolOf(heart('Fickle'))).toBe('favorite-border'), { timeout: 5000 });
 });

@@ -217,7 +217,11 @@ function storedVideos(store: SharedPreferences, key: string): readonly Readonly<
  */
 async function readFirst(key: string, limit: number, mark: (video: Video) => void): Promise<Video[]> {
   const store = await SharedPreferences.getInstance();
-  const stored = storedVideos(store, key);
+  return freshRecords(storedVideos(store, key), limit, mark);
+}
+
+/** New records, each marked by `mark`, of the first `limit` of `stored`: what a read hands out. */
+export function freshRecords(stored: readonly Readonly<Video>[], limit: number, mark: (video: Video) => void): Video[] {
   // One pass, no intermediate copy: a favourites view reads thousands of records on every opening.
   const videos = new Array<Video>(Math.min(limit, stored.length));
   for (let index = 0; index < videos.length; index += 1) {

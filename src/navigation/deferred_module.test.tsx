@@ -36,12 +36,14 @@ test('loads once however often it is asked, and the opened screen gets its props
   const first = deferred.preload();
   const second = deferred.preload();
   expect(load).toHaveBeenCalledTimes(1);
+  expect(deferred.loaded()).toBeUndefined();
 
   await act(async () => {
     answers[0].resolve(module);
     await Promise.all([first, second]);
   });
   expect(screen.getByText('hello viewer')).toBeTruthy();
+  expect(deferred.loaded()).toBe(module);
   await deferred.preload();
   expect(load).toHaveBeenCalledTimes(1);
 });
@@ -62,6 +64,7 @@ test('a failed early load is tried again when the screen opens; its failure show
   answers[0].reject(new Error('Loading module x.js failed.'));
   await expect(early).resolves.toBeUndefined();
   expect(warn).toHaveBeenLastCalledWith('Screen code could not be loaded: Loading module x.js failed.');
+  expect(deferred.loaded()).toBeUndefined();
 
   const Shown = deferred.screen('Greeting');
   render(<Shown name="again" />);

@@ -17,6 +17,8 @@ type Phase<M> =
 export interface DeferredModule<M> {
   /** Fetches the code unless it is here or on its way; never rejects (a failure shows where the screen is opened). */
   preload(): Promise<void>;
+  /** The module, once its code is here. */
+  loaded(): M | undefined;
   /** A stand-in for the module's screen `name`: the screen itself once the code is here. */
   screen<K extends keyof M>(name: K): M[K];
 }
@@ -63,7 +65,12 @@ export function deferredModule<M extends Record<string, unknown>>(load: () => Pr
     return DeferredScreen as unknown as M[K];
   };
 
-  return { preload, screen };
+  const loaded = (): M | undefined => {
+    const current = state.get();
+    return current.phase === 'ready' ? current.module : undefined;
+  };
+
+  return { preload, loaded, screen };
 }
 
 const styles = StyleSheet.create({

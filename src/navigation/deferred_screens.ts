@@ -1,7 +1,12 @@
-import * as secondaryScreens from './secondary_screens';
+import { AboutScreen, CollectionsScreen, FeedbackScreen, GamePage, InviteFriendScreen, VideoScreen } from './secondary_screens';
 
-// Android keeps every screen in its one bundle: nothing to fetch, nothing to wait for.
+// Android keeps every screen in its one bundle: nothing to fetch, nothing to wait for, nothing to warm.
 export const deferredScreens = {
-  ...secondaryScreens,
+  AboutScreen,
+  CollectionsScreen,
+  FeedbackScreen,
+  GamePage,
+  InviteFriendScreen,
+  VideoScreen,
   preloadAfterStart(): void {},
 };

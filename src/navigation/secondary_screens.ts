@@ -6,3 +6,5 @@ export { FeedbackScreen } from '@/screens/feedback/feedback_screen';
 export { GamePage } from '@/screens/games/game_page';
 export { InviteFriendScreen } from '@/screens/invite/invite_friend_screen';
 export { VideoScreen } from '@/screens/video/video_screen';
+// Run once the script is here, before the collections screen is first opened (a no-op on a device).
+export { rehearseCollections } from '@/screens/collections/collections_rehearsal';

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -16,7 +16,7 @@ import { strings } from '@/utilities/strings';
 import { useColors } from '@/utilities/use_colors';
 
 import { CollapsingScrollProvider, useCollapsingAppBar } from './collapsing_app_bar';
-import { APP_BAR_HEIGHT, CollectionsAppBar, CollectionsTabBar, type TabRoute } from './collections_bar';
+import { APP_BAR_HEIGHT, CollectionsAppBar, CollectionsTabBar, type TabKey, type TabRoute } from './collections_bar';
 import { FavoriteView } from './favorite_view';
 import { usePagerScrollGuard } from './pager_scroll_guard';
 import { PlaylistView } from './playlist_view';
@@ -42,26 +42,14 @@ export function collectionTabs(playlist: VideoPlayList | undefined, initialIndex
   return { tabCount, titles, routes, firstIndex };
 }
 
-/** The playlist, favourites and watched lists as tabs under one collapsing app bar. */
-export function CollectionsScreen({ route }: Props) {
-  const colors = useColors();
-  const { playlist, initialIndex, initialTitle } = route.params;
-  const [{ titles, routes, firstIndex }] = useState(() =>
-    collectionTabs(playlist, initialIndex, initialTitle),
-  );
+/** What the pages keep while the screen is open: the selected tab and its title, the swipe, the app bar. */
+export function useCollectionsPager(titles: readonly string[], firstIndex: number, firstTitle: string) {
   const [currentIndex, setCurrentIndex] = useState(firstIndex);
-  const [currentTitle, setCurrentTitle] = useState(initialTitle);
+  const [currentTitle, setCurrentTitle] = useState(firstTitle);
   const swipe = usePagerSwipe(currentIndex);
-  const connectivity = useConnectivityStatus();
-  const layout = useWindowDimensions();
   const appBar = useCollapsingAppBar(APP_BAR_HEIGHT);
   const body = useRef<View>(null);
   usePagerScrollGuard(body);
-
-  const _launchURL = (url: unknown) => {
-    void openInAppTab(url);
-  };
-  const { bannerHeight, _buildChild } = useBottomBannerSlot('collections', _launchURL);
 
   // Both a tap on a tab and a swipe end here.
   const changeTitle = (index: number) => {
@@ -70,9 +58,28 @@ export function CollectionsScreen({ route }: Props) {
     swipe.ended();
     appBar.show();
   };
+  return { pager: { currentIndex, currentTitle, swipe, appBar, changeTitle }, body };
+}
 
-  if (connectivity === ConnectivityStatus.Offline) return offline('internet', undefined, 'collections');
+export type CollectionsPager = ReturnType<typeof useCollectionsPager>['pager'];
 
+/** The tabs' pages under one collapsing app bar, which shows the selected tab's title. */
+export function CollectionsPages({
+  pager,
+  body,
+  routes,
+  renderPage,
+}: {
+  pager: CollectionsPager;
+  /** The screen's main landmark, which the pager's scroll guard watches. */
+  body: RefObject<View | null>;
+  routes: TabRoute[];
+  /** The view of the page `key`, while the page is in sight. */
+  renderPage: (key: TabKey) => ReactNode;
+}) {
+  const colors = useColors();
+  const layout = useWindowDimensions();
+  const { currentIndex, swipe, appBar } = pager;
   const primary = colors.primary;
   const background = colors.background;
 
@@ -81,9 +88,51 @@ export function CollectionsScreen({ route }: Props) {
   const inSight = (index: number) =>
     index === currentIndex || (swipe.swiping && Math.abs(index - currentIndex) === 1);
 
-  const renderScene = ({ route: tab }: { route: TabRoute }) => {
-    if (!inSight(routes.indexOf(tab))) return <View style={styles.page} />;
-    switch (tab.key) {
+  const renderScene = ({ route: tab }: { route: TabRoute }) =>
+    inSight(routes.indexOf(tab)) ? renderPage(tab.key) : <View style={styles.page} />;
+
+  return (
+    <View style={styles.body} ref={body} role="main">
+      <CollectionsAppBar title={drawnText(pager.currentTitle)} offset={appBar.offset} background={background} />
+      <CollapsingScrollProvider value={appBar.handlers}>
+        <TabView
+          style={[styles.tabs, PAGER_TOUCH]}
+          navigationState={{ index: currentIndex, routes }}
+          onIndexChange={pager.changeTitle}
+          renderScene={renderScene}
+          initialLayout={{ width: layout.width }}
+          swipeEnabled
+          onSwipeStart={swipe.started}
+          onSwipeEnd={swipe.released}
+          renderTabBar={(props) => (
+            <CollectionsTabBar tabBar={props} primary={primary} background={background} onRest={swipe.rested} />
+          )}
+        />
+      </CollapsingScrollProvider>
+    </View>
+  );
+}
+
+/** The playlist, favourites and watched lists as tabs under one collapsing app bar. */
+export function CollectionsScreen({ route }: Props) {
+  const colors = useColors();
+  const { playlist, initialIndex, initialTitle } = route.params;
+  const [{ titles, routes, firstIndex }] = useState(() =>
+    collectionTabs(playlist, initialIndex, initialTitle),
+  );
+  // Kept here, so the selected tab outlasts a spell offline.
+  const { pager, body } = useCollectionsPager(titles, firstIndex, initialTitle);
+  const connectivity = useConnectivityStatus();
+
+  const _launchURL = (url: unknown) => {
+    void openInAppTab(url);
+  };
+  const { bannerHeight, _buildChild } = useBottomBannerSlot('collections', _launchURL);
+
+  if (connectivity === ConnectivityStatus.Offline) return offline('internet', undefined, 'collections');
+
+  const renderPage = (key: TabKey) => {
+    switch (key) {
       case 'playlist':
         return playlist ? <PlaylistView playlist={playlist} /> : null;
       case 'favorites':
@@ -94,25 +143,8 @@ export function CollectionsScreen({ route }: Props) {
   };
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.screen, { backgroundColor: background }]}>
-      <View style={styles.body} ref={body} role="main">
-        <CollectionsAppBar title={drawnText(currentTitle)} offset={appBar.offset} background={background} />
-        <CollapsingScrollProvider value={appBar.handlers}>
-          <TabView
-            style={[styles.tabs, PAGER_TOUCH]}
-            navigationState={{ index: currentIndex, routes }}
-            onIndexChange={changeTitle}
-            renderScene={renderScene}
-            initialLayout={{ width: layout.width }}
-            swipeEnabled
-            onSwipeStart={swipe.started}
-            onSwipeEnd={swipe.released}
-            renderTabBar={(props) => (
-              <CollectionsTabBar tabBar={props} primary={primary} background={background} onRest={swipe.rested} />
-            )}
-          />
-        </CollapsingScrollProvider>
-      </View>
+    <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.screen, { backgroundColor: colors.background }]}>
+      <CollectionsPages pager={pager} body={body} routes={routes} renderPage={renderPage} />
       <View style={[styles.bannerSlot, { height: bannerHeight }]}>{_buildChild()}</View>
     </SafeAreaView>
   );

@@ -1,0 +1,98 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+
+import { Video, freshRecords } from '@/models/video';
+import { strings } from '@/utilities/strings';
+
+import type { TabRoute } from './collections_bar';
+import { CollectionsPages, useCollectionsPager } from './collections_screen';
+import { VideoListView, heartButton } from './video_list_parts';
+import type { VideoListState } from './video_list_state';
+
+// A picture the browser decodes from the address itself: the rehearsal sends no request.
+const SAMPLE_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+const SAMPLE_VIDEOS = 6;
+// About as many records as a long list hands out, so that copying them runs warm on the first opening too.
+const SAMPLE_RECORDS = 2_000;
+// Each pass runs the same code again; a browser makes a function faster only once it has run a few times.
+const PASSES = 3;
+export const REHEARSED_MARK = 'collections rehearsed';
+const ROUTES: TabRoute[] = [{ key: 'favorites' }, { key: 'watched' }];
+const TITLES = [strings.favMyFavourite, strings.watchMyList];
+
+function sampleVideos(): Video[] {
+  return Array.from(
+    { length: SAMPLE_VIDEOS },
+    (_, index) =>
+      new Video({
+        id: `rehearsal-${index}`,
+        title: `Sample ${index}`,
+        imgurl: SAMPLE_PICTURE,
+        videoLength: '4:05',
+        viewCount: 12_345 + index,
+        likeCount: 678,
+        dislikeCount: 9,
+        isFavorite: index % 2 === 0,
+      }),
+  );
+}
+
+const ignore = () => undefined;
+
+function sampleList(videos: Video[]): VideoListState {
+  return {
+    shownVideos: videos,
+    setShownVideos: ignore,
+    searchText: '',
+    onSearchTextChange: ignore,
+    redrawKey: 0,
+    refreshUI: ignore,
+    openVideo: () => Promise.resolve(),
+    mounted: { current: false },
+  };
+}
+
+function RehearsedPages({ list }: { list: VideoListState }) {
+  const { pager, body } = useCollectionsPager(TITLES, 0, TITLES[0]);
+  return (
+    <CollectionsPages
+      pager={pager}
+      body={body}
+      routes={ROUTES}
+      renderPage={() => (
+        <VideoListView
+          list={list}
+          countSuffix={strings.favFavouriteVideosFound}
+          countFontSize={15}
+          whenEmpty={null}
+          cornerButtons={(video) => [heartButton(video, `Remove ${video.title ?? 'video'} from favourites`, ignore)]}
+        />
+      )}
+    />
+  );
+}
+
+/**
+ * Draws the collections screen's pages a few times with sample cards, in a root that never joins the
+ * page, and takes it down again; then copies sample records as a read of a long list does. A browser compiles a function when it first runs and runs it slowly
+ * until it has run a while, and the first "View All" ran most of its code for the first time: with
+ * this done beforehand, that opening takes about as long as any later one. The rehearsal has no part
+ * that is seen, heard or stored: no ad, no device list, no request, no log line, nothing in the page.
+ */
+export function rehearseCollections(): void {
+  const root = createRoot(document.createElement('div'));
+  const list = sampleList(sampleVideos());
+  try {
+    for (let pass = 0; pass < PASSES; pass += 1) {
+      flushSync(() => root.render(<RehearsedPages key={pass} list={list} />));
+    }
+  } finally {
+    root.unmount();
+  }
+  const stored = Array.from({ length: SAMPLE_RECORDS }, (_, index) => list.shownVideos[index % SAMPLE_VIDEOS]);
+  freshRecords(stored, SAMPLE_RECORDS, (video) => {
+    video.isFavorite = true;
+  });
+  // For tools that look at the page's timeline (the benches, the browser tests): when it was done.
+  performance.mark(REHEARSED_MARK);
+}

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject } from '@/models/json_member';
 import { SharedPreferences } from '@/services/preferences';
 
 import { DecodedListCache } from './decoded_list_cache';
+import { storedVideoId } from './stored_video_id';
 
 export const FAVORITE_LIST_KEY = 'FavoriteList';
 export const WATCH_LIST_KEY = 'WatchList';
@@ -197,19 +198,16 @@ export class Video {
 }
 
 // Both lists are read once per video for every feed and playlist shown, and the home screen reads them
-// again after every return to it: each stored element is decoded once per run and the decoded list
-// follows this app's own changes in place. The decoded records never leave this module; every read
-// builds fresh records from them, so callers still own what they get.
+// again after every return to it: each stored element is read once per run and the list follows this
+// app's own changes in place. Marking needs only the ids, which are taken from the texts; a record is
+// decoded when a read first needs it. The decoded records never leave this module; every read builds
+// fresh records from them, so callers still own what they get.
 const decodedVideos = new DecodedListCache<Readonly<Video>>(
   (text) => Video.fromJson(JSON.parse(text)),
   (video) => video.id,
+  storedVideoId,
 );
 const EMPTY: readonly string[] = Object.freeze([]);
-
-/** The stored records under `key`; raises the error of its first malformed element, as a full decode would. */
-function storedVideos(store: SharedPreferences, key: string): readonly Readonly<Video>[] {
-  return decodedVideos.decodeList(key, store.revision(key), store.readOnlyStringList(key) ?? EMPTY);
-}
 
 /**
  * The first `limit` records under `key`, for a screen that shows no more than that. The whole list is
@@ -217,15 +215,14 @@ function storedVideos(store: SharedPreferences, key: string): readonly Readonly<
  */
 async function readFirst(key: string, limit: number, mark: (video: Video) => void): Promise<Video[]> {
   const store = await SharedPreferences.getInstance();
-  return freshRecords(storedVideos(store, key), limit, mark);
+  // The array is this read's own; each stored record in it is replaced by a fresh copy.
+  return freshRecords(decodedVideos.decodeList(key, store.revision(key), store.readOnlyStringList(key) ?? EMPTY, limit), mark);
 }
 
-/** New records, each marked by `mark`, of the first `limit` of `stored`: what a read hands out. */
-export function freshRecords(stored: readonly Readonly<Video>[], limit: number, mark: (video: Video) => void): Video[] {
-  // One pass, no intermediate copy: a favourites view reads thousands of records on every opening.
-  const videos = new Array<Video>(Math.min(limit, stored.length));
+/** Replaces each record of `videos` by a new one, marked by `mark`: what a read hands out. */
+export function freshRecords(videos: Video[], mark: (video: Video) => void): Video[] {
   for (let index = 0; index < videos.length; index += 1) {
-    const video = new Video(stored[index]);
+    const video = new Video(videos[index]);
     mark(video);
     videos[index] = video;
   }

@@ -89,8 +89,8 @@ export function rehearseCollections(): void {
   } finally {
     root.unmount();
   }
-  const stored = Array.from({ length: SAMPLE_RECORDS }, (_, index) => list.shownVideos[index % SAMPLE_VIDEOS]);
-  freshRecords(stored, SAMPLE_RECORDS, (video) => {
+  const copies = Array.from({ length: SAMPLE_RECORDS }, (_, index) => list.shownVideos[index % SAMPLE_VIDEOS]);
+  freshRecords(copies, (video) => {
     video.isFavorite = true;
   });
   // For tools that look at the page's timeline (the benches, the browser tests): when it was done.

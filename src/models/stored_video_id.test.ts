@@ -72,6 +72,13 @@ describe('reading a stored id without decoding the text', () => {
     expect(storedVideoId(text)).toBe(id);
   });
 
+  test('a text of millions of characters is left to the full decode, not failed', () => {
+    const title = 'x'.repeat(10_000_000);
+    const text = new Video({ id: 'long', title }).toJsonText();
+    expect(storedVideoId(text)).toBeNull();
+    expect(storedVideoId(new Video({ id: 'long', title: title.slice(0, 9_000) }).toJsonText())).toBe('long');
+  });
+
   test('no mutation of a written text gets an id the full decode would not give', () => {
     const random = seededRandom(20_261_220);
     const seeds = [

@@ -47,6 +47,10 @@ function membersPattern(refused: readonly string[]): string {
  */
 const VOUCHED_FOR = new RegExp(String.raw`^\{${membersPattern([])}\}$`);
 
+// Past this length the expression is left alone: its backtracking stack grows with the text, and at
+// millions of characters it overflows. A stored video is a few hundred.
+const MAX_VOUCHED_LENGTH = 10_000;
+
 const LEADING_ID = '{"video_id":"';
 /**
  * The form this app writes: as `VOUCHED_FOR`, with a "video_id" text first and no other "video_id";
@@ -75,6 +79,7 @@ function lastTextMember(text: string, name: string): string | undefined {
  * in full to know the id or the error.
  */
 export function storedVideoId(text: string): string | undefined | null {
+  if (text.length > MAX_VOUCHED_LENGTH) return null;
   if (text.startsWith(LEADING_ID) && WITH_LEADING_ID.test(text)) {
     return text.slice(LEADING_ID.length, text.indexOf('"', LEADING_ID.length));
   }

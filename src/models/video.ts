@@ -274,8 +274,9 @@ function isListedForMarking(key: string, video: Video): Promise<boolean> {
 }
 
 /**
- * Decodes both lists ahead of their first use, in slices that leave the thread free in between; for a
- * moment when the app waits anyway. A malformed list is left for its first real read to report.
+ * Reads both lists ahead of their first use, the ids and then the records, in slices that leave the
+ * thread free in between; for a moment when the app waits anyway. A malformed list is left for its
+ * first real read to report.
  */
 export async function warmPersonalLists(pause: () => Promise<void>, sliceMs?: number): Promise<void> {
   let store: SharedPreferences;

@@ -9,6 +9,15 @@ const TEST_ONLY_IMPORTS = [
   },
 ];
 
+/** Package indexes that load far more than the app uses, into the Android bundle too. */
+const HEAVY_INDEXES = [
+  {
+    name: 'react-native-google-mobile-ads',
+    allowTypeImports: true,
+    message: 'Import each part from its own module under react-native-google-mobile-ads/src/: the index also loads the consent API and its consent-string library.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -37,7 +46,7 @@ module.exports = defineConfig([
       'src/platform/*/fake.{ts,tsx}',
       'src/platform/ads-common/recording_fakes.ts',
     ],
-    rules: { 'no-restricted-imports': ['error', { patterns: TEST_ONLY_IMPORTS }] },
+    rules: { 'no-restricted-imports': ['error', { paths: HEAVY_INDEXES, patterns: TEST_ONLY_IMPORTS }] },
   },
   {
     // The build configuration runs in Node at build time, where any variable may be read.

@@ -1,7 +1,7 @@
 import * as backend from '@/platform/preferences/fake';
 import { SharedPreferences } from '@/services/preferences';
 
-import { Video, warmPersonalLists } from './video';
+import { Video, rehearseListRead, warmPersonalLists } from './video';
 
 const served = {
   title: 'Café "live" ☕ 東京\tpart\u00011',
@@ -316,5 +316,22 @@ describe('the decoded lists follow every change', () => {
     expect(storedIds('WatchList')).toEqual(['w']);
     backend.failNext('setItem', new Error('disk full'));
     await expect(Video.removeFromWatchList(Video.fromJson({ video_id: 'w' }))).rejects.toThrow('disk full');
+  });
+});
+
+describe('a rehearsed read', () => {
+  test('reads its texts as a favourites read does, and leaves the stored lists and their reads alone', async () => {
+    backend.seed({ FavoriteList: JSON.stringify([videoText('a'), videoText('b')]) });
+    await expect(Video.getAllFavoriteList()).resolves.toHaveLength(2);
+    const stored = backend.stored();
+
+    const texts = [servedText, JSON.stringify({ video_id: null, url: 'https://example.test/x' }), videoText('a')];
+    const records = rehearseListRead(texts);
+    expect(records).toEqual(texts.map((text) => Object.assign(Video.fromJson(JSON.parse(text)), { isFavorite: true })));
+    expect(() => rehearseListRead(['{"video_id":1}'])).toThrow(TypeError);
+
+    expect(backend.stored()).toEqual(stored);
+    expect((await Video.getAllFavoriteList()).map((video) => video.title)).toEqual(['title a', 'title b']);
+    expect(log).not.toHaveBeenCalled();
   });
 });

@@ -131,29 +131,21 @@ export class Video {
   }
 
   static async getAllFavoriteList(): Promise<Video[]> {
-    return readAll(FAVORITE_LIST_KEY, (video) => {
-      video.isFavorite = true;
-    });
+    return readAll(FAVORITE_LIST_KEY, markFavourite);
   }
 
   static async getAllWatchList(): Promise<Video[]> {
-    return readAll(WATCH_LIST_KEY, (video) => {
-      video.isWatched = true;
-    });
+    return readAll(WATCH_LIST_KEY, markWatched);
   }
 
   /** The first `count` favourites, for a screen that shows no more; fails as `getAllFavoriteList` would. */
   static async getFirstFavorites(count: number): Promise<Video[]> {
-    return readFirst(FAVORITE_LIST_KEY, count, (video) => {
-      video.isFavorite = true;
-    });
+    return readFirst(FAVORITE_LIST_KEY, count, markFavourite);
   }
 
   /** The first `count` watched videos; fails as `getAllWatchList` would. */
   static async getFirstWatched(count: number): Promise<Video[]> {
-    return readFirst(WATCH_LIST_KEY, count, (video) => {
-      video.isWatched = true;
-    });
+    return readFirst(WATCH_LIST_KEY, count, markWatched);
   }
 
   static isVideoFavorite(video: Video): Promise<boolean> {
@@ -202,12 +194,22 @@ export class Video {
 // app's own changes in place. Marking needs only the ids, which are taken from the texts; a record is
 // decoded when a read first needs it. The decoded records never leave this module; every read builds
 // fresh records from them, so callers still own what they get.
-const decodedVideos = new DecodedListCache<Readonly<Video>>(
-  (text) => Video.fromJson(JSON.parse(text)),
-  (video) => video.id,
-  storedVideoId,
-);
+const videoListCache = () =>
+  new DecodedListCache<Readonly<Video>>(
+    (text) => Video.fromJson(JSON.parse(text)),
+    (video) => video.id,
+    storedVideoId,
+  );
+const decodedVideos = videoListCache();
 const EMPTY: readonly string[] = Object.freeze([]);
+
+function markFavourite(video: Video): void {
+  video.isFavorite = true;
+}
+
+function markWatched(video: Video): void {
+  video.isWatched = true;
+}
 
 /**
  * The first `limit` records under `key`, for a screen that shows no more than that. The whole list is
@@ -219,8 +221,17 @@ async function readFirst(key: string, limit: number, mark: (video: Video) => voi
   return freshRecords(decodedVideos.decodeList(key, store.revision(key), store.readOnlyStringList(key) ?? EMPTY, limit), mark);
 }
 
+/**
+ * Reads `texts` as a read of the whole favourites list reads its stored texts, through a cache of their
+ * own, and hands out the records: for warming the code of a read ahead of a first long one (see the
+ * collections screen's rehearsal). No stored list is touched.
+ */
+export function rehearseListRead(texts: readonly string[]): Video[] {
+  return freshRecords(videoListCache().decodeList('rehearsal', 0, texts), markFavourite);
+}
+
 /** Replaces each record of `videos` by a new one, marked by `mark`: what a read hands out. */
-export function freshRecords(videos: Video[], mark: (video: Video) => void): Video[] {
+function freshRecords(videos: Video[], mark: (video: Video) => void): Video[] {
   for (let index = 0; index < videos.length; index += 1) {
     const video = new Video(videos[index]);
     mark(video);

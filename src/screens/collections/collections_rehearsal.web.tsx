@@ -1,7 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-import { Video, freshRecords } from '@/models/video';
+import { Video, rehearseListRead } from '@/models/video';
 import { strings } from '@/utilities/strings';
 
 import type { TabRoute } from './collections_bar';
@@ -12,7 +12,7 @@ import type { VideoListState } from './video_list_state';
 // A picture the browser decodes from the address itself: the rehearsal sends no request.
 const SAMPLE_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 const SAMPLE_VIDEOS = 6;
-// About as many records as a long list hands out, so that copying them runs warm on the first opening too.
+// Enough records that reading a long list runs warm code on the first opening too.
 const SAMPLE_RECORDS = 2_000;
 // Each pass runs the same code again; a browser makes a function faster only once it has run a few times.
 const PASSES = 3;
@@ -74,10 +74,11 @@ function RehearsedPages({ list }: { list: VideoListState }) {
 
 /**
  * Draws the collections screen's pages a few times with sample cards, in a root that never joins the
- * page, and takes it down again; then copies sample records as a read of a long list does. A browser compiles a function when it first runs and runs it slowly
- * until it has run a while, and the first "View All" ran most of its code for the first time: with
- * this done beforehand, that opening takes about as long as any later one. The rehearsal has no part
- * that is seen, heard or stored: no ad, no device list, no request, no log line, nothing in the page.
+ * page, and takes it down again; then reads sample texts as a read of a long list does. A browser
+ * compiles a function when it first runs and runs it slowly until it has run a while, and the first
+ * "View All" ran most of its code for the first time: with this done beforehand, that opening runs
+ * warm code. The rehearsal has no part that is seen, heard or stored: no ad, no device list, no
+ * request, no log line, nothing in the page.
  */
 export function rehearseCollections(): void {
   const root = createRoot(document.createElement('div'));
@@ -89,10 +90,10 @@ export function rehearseCollections(): void {
   } finally {
     root.unmount();
   }
-  const copies = Array.from({ length: SAMPLE_RECORDS }, (_, index) => list.shownVideos[index % SAMPLE_VIDEOS]);
-  freshRecords(copies, (video) => {
-    video.isFavorite = true;
-  });
+  const texts = Array.from({ length: SAMPLE_RECORDS }, (_, index) =>
+    JSON.stringify({ ...list.shownVideos[index % SAMPLE_VIDEOS].toJson(), video_id: `rehearsal-${index}` }),
+  );
+  rehearseListRead(texts);
   // For tools that look at the page's timeline (the benches, the browser tests): when it was done.
   performance.mark(REHEARSED_MARK);
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -69,7 +69,8 @@ export const VideoRow = memo(function VideoRow({ heading, videos, limit, color, 
     if (!firstFrame || !hasMore) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFirstFrame(false), 0);
+      // The rest of the row is no urgent work: a tap meanwhile (say, on "View All") is drawn first.
+      timer = setTimeout(() => startTransition(() => setFirstFrame(false)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -9,14 +9,6 @@ const secondary = deferredModule(() => import('./secondary_screens'));
 
 let asked = false;
 
-// A rehearsal only saves time: should it fail, the screen itself still draws (and reports) as ever.
-function rehearseQuietly(rehearse: () => void): void {
-  try {
-    rehearse();
-  } catch {
-    // see above
-  }
-}
 
 export const deferredScreens = {
   AboutScreen: secondary.screen('AboutScreen'),
@@ -28,7 +20,7 @@ export const deferredScreens = {
   /**
    * Fetches the screens' code in the splash's idle seconds, once the splash is on the screen, so
    * that neither the start's largest paint nor the opening of a screen waits for it; then, in a
-   * later idle moment, rehearses the collections screen, so its first opening runs warm code.
+   * few idle moments, rehearses the collections screen, so its first opening runs warm code.
    */
   preloadAfterStart(): void {
     if (asked) return;
@@ -37,7 +29,7 @@ export const deferredScreens = {
       whenIdle(() => {
         void secondary.preload().then(() => {
           const screens = secondary.loaded();
-          if (screens) whenIdle(() => rehearseQuietly(screens.rehearseCollections));
+          screens?.rehearseCollections(whenIdle);
         });
       }),
     );

@@ -72,6 +72,12 @@ function RehearsedPages({ list }: { list: VideoListState }) {
   );
 }
 
+function sampleTexts(videos: readonly Video[]): string[] {
+  return Array.from({ length: SAMPLE_RECORDS }, (_, index) =>
+    JSON.stringify({ ...videos[index % videos.length].toJson(), video_id: `rehearsal-${index}` }),
+  );
+}
+
 /**
  * Draws the collections screen's pages a few times with sample cards, in a root that never joins the
  * page, and takes it down again; then reads sample texts as a read of a long list does. A browser
@@ -79,21 +85,38 @@ function RehearsedPages({ list }: { list: VideoListState }) {
  * "View All" ran most of its code for the first time: with this done beforehand, that opening runs
  * warm code. The rehearsal has no part that is seen, heard or stored: no ad, no device list, no
  * request, no log line, nothing in the page.
+ *
+ * Each step runs when `later` calls it, one after the other, so that none holds the thread for long.
+ * A rehearsal only saves time: a step that fails ends it, and the screen itself draws as ever.
  */
-export function rehearseCollections(): void {
+export function rehearseCollections(later: (step: () => void) => void): void {
   const root = createRoot(document.createElement('div'));
+  let mounted = true;
+  const takeDown = () => {
+    if (mounted) root.unmount();
+    mounted = false;
+  };
   const list = sampleList(sampleVideos());
-  try {
-    for (let pass = 0; pass < PASSES; pass += 1) {
+  const steps: (() => void)[] = [
+    ...Array.from({ length: PASSES }, (_, pass) => () => {
       flushSync(() => root.render(<RehearsedPages key={pass} list={list} />));
-    }
-  } finally {
-    root.unmount();
-  }
-  const texts = Array.from({ length: SAMPLE_RECORDS }, (_, index) =>
-    JSON.stringify({ ...list.shownVideos[index % SAMPLE_VIDEOS].toJson(), video_id: `rehearsal-${index}` }),
-  );
-  rehearseListRead(texts);
-  // For tools that look at the page's timeline (the benches, the browser tests): when it was done.
-  performance.mark(REHEARSED_MARK);
+    }),
+    takeDown,
+    () => {
+      rehearseListRead(sampleTexts(list.shownVideos));
+      // For tools that look at the page's timeline (the benches, the browser tests): when it was done.
+      performance.mark(REHEARSED_MARK);
+    },
+  ];
+  const runFrom = (index: number) =>
+    later(() => {
+      try {
+        steps[index]();
+      } catch {
+        takeDown();
+        return;
+      }
+      if (index + 1 < steps.length) runFrom(index + 1);
+    });
+  runFrom(0);
 }

@@ -1,8 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RaisedButton } from '@/components/raised_button';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { strings } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
 
 import { OFFLINE_WIFI_IMAGE } from './offline_wifi_image';
 
@@ -44,7 +44,6 @@ function NoticeSymbol({ kind, variant }: { kind: OfflineKind; variant: OfflineVa
  * keeps no state: the host draws it anew on every redraw.
  */
 export function OfflineNotice({ kind, variant, onTryAgain }: OfflineNoticeProps) {
-  const colors = useColors();
   // The video screen's copy always speaks of the connection and its button does nothing.
   const shownKind: OfflineKind = variant === 'video' ? 'internet' : kind;
   const { title, message } = texts(shownKind);
@@ -61,18 +60,7 @@ export function OfflineNotice({ kind, variant, onTryAgain }: OfflineNoticeProps)
       <Text style={styles.message}>{message}</Text>
       <View style={styles.gap5} />
       <View style={styles.gap60} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={tryAgain}
-        // At least 36 high as drawn; the touch area reaches 48.
-        hitSlop={{ top: 6, bottom: 6 }}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: colors.primary },
-          pressed && styles.buttonPressed,
-        ]}>
-        <Text style={styles.buttonLabel}>{strings.offlineTryAgain}</Text>
-      </Pressable>
+      <RaisedButton label={strings.offlineTryAgain} onPress={tryAgain} />
       <View style={styles.bottomBand} />
     </ScrollView>
   );
@@ -103,20 +91,4 @@ const styles = StyleSheet.create({
   gap60: { height: 60 },
   title: { fontSize: 40, fontWeight: '700', color: 'rgba(0,0,0,0.45)', textAlign: 'center' },
   message: { fontSize: 15, color: 'rgba(0,0,0,0.87)', textAlign: 'center' },
-  button: {
-    minWidth: 88,
-    minHeight: 36,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.26,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  buttonPressed: { elevation: 8, opacity: 0.9 },
-  buttonLabel: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
 });

@@ -9,7 +9,6 @@ const secondary = deferredModule(() => import('./secondary_screens'));
 
 let asked = false;
 
-
 export const deferredScreens = {
   AboutScreen: secondary.screen('AboutScreen'),
   CollectionsScreen: secondary.screen('CollectionsScreen'),

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Page } from '@/components/page';
+import { RaisedButton } from '@/components/raised_button';
 import { drawnAppName } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
 
 export const SCREEN_LOAD_FAILURE_TITLE = 'This page could not be loaded';
 export const SCREEN_LOAD_TRY_AGAIN = 'Try again';
@@ -13,7 +13,6 @@ export const SCREEN_LOAD_TRY_AGAIN = 'Try again';
  * back arrow, so the viewer is never left on a blank page. The console has the cause.
  */
 export function ScreenLoadFailure({ onTryAgain }: { onTryAgain: () => void }) {
-  const colors = useColors();
   return (
     <Page title={drawnAppName()} look="configured">
       <View role="main" style={styles.column}>
@@ -21,15 +20,7 @@ export function ScreenLoadFailure({ onTryAgain }: { onTryAgain: () => void }) {
           <Text style={styles.title}>{SCREEN_LOAD_FAILURE_TITLE}</Text>
           <Text style={styles.message}>Check the connection, then try again.</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onTryAgain}
-          // At least 36 high as drawn; the touch area reaches 48.
-          hitSlop={{ top: 6, bottom: 6 }}
-          style={({ pressed }) => [styles.button, { backgroundColor: colors.primary }, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>{SCREEN_LOAD_TRY_AGAIN}</Text>
-        </Pressable>
+        <RaisedButton label={SCREEN_LOAD_TRY_AGAIN} onPress={onTryAgain} />
       </View>
     </Page>
   );
@@ -40,15 +31,4 @@ const styles = StyleSheet.create({
   texts: { alignItems: 'center', marginBottom: 32 },
   title: { fontSize: 22, fontWeight: '700', color: 'rgba(0,0,0,0.87)', textAlign: 'center', marginBottom: 12 },
   message: { fontSize: 16, color: 'rgba(0,0,0,0.87)', textAlign: 'center', marginBottom: 12 },
-  button: {
-    minWidth: 88,
-    minHeight: 36,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.9 },
-  buttonLabel: { fontSize: 18, fontWeight: '700', color: '#FFFFFF' },
 });

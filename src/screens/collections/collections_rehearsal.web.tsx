@@ -4,8 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Video, rehearseListRead } from '@/models/video';
 import { strings } from '@/utilities/strings';
 
-import type { TabRoute } from './collections_bar';
-import { CollectionsPages, useCollectionsPager } from './collections_screen';
+import { CollectionsPages, collectionTabs, useCollectionsPager } from './collections_screen';
 import { VideoListView, heartButton } from './video_list_parts';
 import type { VideoListState } from './video_list_state';
 
@@ -17,8 +16,8 @@ const SAMPLE_RECORDS = 2_000;
 // Each pass runs the same code again; a browser makes a function faster only once it has run a few times.
 const PASSES = 3;
 export const REHEARSED_MARK = 'collections rehearsed';
-const ROUTES: TabRoute[] = [{ key: 'favorites' }, { key: 'watched' }];
-const TITLES = [strings.favMyFavourite, strings.watchMyList];
+// The tabs "View All" on the favourites row opens.
+const TABS = collectionTabs(undefined, 0, strings.favMyFavourite);
 
 function sampleVideos(): Video[] {
   return Array.from(
@@ -53,12 +52,12 @@ function sampleList(videos: Video[]): VideoListState {
 }
 
 function RehearsedPages({ list }: { list: VideoListState }) {
-  const { pager, body } = useCollectionsPager(TITLES, 0, TITLES[0]);
+  const { pager, body } = useCollectionsPager(TABS.titles, TABS.firstIndex, TABS.titles[TABS.firstIndex]);
   return (
     <CollectionsPages
       pager={pager}
       body={body}
-      routes={ROUTES}
+      routes={TABS.routes}
       renderPage={() => (
         <VideoListView
           list={list}

@@ -1,28 +1,48 @@
-import { expect, test } from './harness';
+import type { Page } from '@playwright/test';
+
+import { expect, test, type DemoServer } from './harness';
 import { demoFeed, listCard, openHome, row, seedPersonalLists } from './home_support';
 
-// The list places its cards from one height per card instead of measuring each: these check that
-// the cards drawn are that height whatever their title, and that far-off cards land where a viewer
-// scrolls to them.
+// The list places its cards from one height per card instead of measuring each, and draws only
+// those near the sight: these check that the cards drawn are that height whatever their title,
+// that far-off cards land where a viewer scrolls to them, and that nothing a viewer holds is lost
+// as cards come and go.
 
 const COUNT = 400;
+const titles = ['Short', 'A title long enough to need a second line on a phone, and then some more words', 'x'.repeat(150)];
+const titleAt = (index: number) => `${index}: ${titles[index % titles.length]}`;
 
-test('every favourites card is as high as the list width gives, and the last of 400 is reached by scrolling', async ({
-  page,
-  demo,
-}) => {
-  const server = await demo.start();
+async function openLongList(page: Page, server: DemoServer) {
   const feed = demoFeed(server);
-  const titles = ['Short', 'A title long enough to need a second line on a phone, and then some more words', 'x'.repeat(150)];
   const favourites = Array.from({ length: COUNT }, (_, index) => ({
     ...feed.latest[index % feed.latest.length],
     video_id: `long${index}`,
-    title: `${index}: ${titles[index % titles.length]}`,
+    title: titleAt(index),
   }));
   await seedPersonalLists(page, { FavoriteList: favourites });
   await openHome(page, server);
   await row(page, 'favorites').getByRole('button', { name: 'View All' }).click();
   await expect(page.getByText(`${COUNT} Favorite Videos Found`)).toBeVisible();
+}
+
+/** Scrolls the list to `to` (a pixel offset, or the end). */
+function scrollList(page: Page, to: number | 'end'): Promise<string> {
+  return page.getByRole('button', { name: /from favourites$/ }).first().evaluate((element, where) => {
+    let scroller: HTMLElement | null = element as HTMLElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) return 'none';
+    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : where;
+    return `${scroller.scrollTop} of ${scroller.scrollHeight}`;
+  }, to);
+}
+
+test('every favourites card is as high as the list width gives, and the last of 400 is reached by scrolling', async ({
+  page,
+  demo,
+}) => {
+  await openLongList(page, await demo.start());
 
   // A card reads its length first, then its title.
   const cards = page.getByRole('button', { name: /^Length \S+ \d+: / });
@@ -40,19 +60,43 @@ test('every favourites card is as high as the list width gives, and the last of 
   for (const step of steps) expect(step).toBeCloseTo(expected, 0);
 
   // Far down the list, cards are drawn where they belong, with no gap and no overlap.
-  const scrolled: string = await cards.first().evaluate((element) => {
-    let scroller: HTMLElement | null = element as HTMLElement;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY))) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) return 'none';
-    scroller.scrollTop = scroller.scrollHeight;
-    return `${scroller.scrollTop} of ${scroller.scrollHeight}`;
-  });
-  expect(scrolled).not.toBe('none');
-  const last = listCard(page, `${COUNT - 1}: ${titles[(COUNT - 1) % titles.length]}`);
+  expect(await scrollList(page, 'end')).not.toBe('none');
+  const last = listCard(page, titleAt(COUNT - 1));
   await expect(last).toBeInViewport();
-  const beforeLast = listCard(page, `${COUNT - 2}: ${titles[(COUNT - 2) % titles.length]}`);
+  const beforeLast = listCard(page, titleAt(COUNT - 2));
   const [a, b] = [await beforeLast.boundingBox(), await last.boundingBox()];
   expect(b!.y - a!.y).toBeCloseTo(expected, 0);
+});
+
+test('the card holding the focus stays in the page, focused, while the list is scrolled far away and back', async ({ page, demo }) => {
+  await openLongList(page, await demo.start());
+  const heart = page.getByRole('button', { name: `Remove ${titleAt(1)} from favourites` });
+  await heart.focus();
+  await expect(heart).toBeFocused();
+
+  expect(await scrollList(page, 'end')).not.toBe('none');
+  await expect(listCard(page, titleAt(COUNT - 1))).toBeInViewport();
+  // The cards between were let go; the focused one was not.
+  await expect(listCard(page, titleAt(2))).toHaveCount(0);
+  await expect(heart).toBeFocused();
+
+  await scrollList(page, 0);
+  await expect(listCard(page, titleAt(0))).toBeInViewport();
+  await expect(heart).toBeFocused();
+  await expect(heart).toBeInViewport();
+});
+
+test('a search made far down the list shows the cards it finds where the shorter list now stands', async ({ page, demo }) => {
+  await openLongList(page, await demo.start());
+  await scrollList(page, 'end');
+  await expect(listCard(page, titleAt(COUNT - 1))).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  // 17, 117, 217 and 317 hold "17: ".
+  await page.getByPlaceholder('Search...').fill('17: ');
+  await expect(page.getByText('4 Favorite Videos Found')).toBeVisible();
+  // The list is now shorter than where it was scrolled to, so it stands at its new end.
+  for (const index of [217, 317]) await expect(listCard(page, titleAt(index))).toBeInViewport();
+  await scrollList(page, 0);
+  await expect(listCard(page, titleAt(17))).toBeInViewport();
 });

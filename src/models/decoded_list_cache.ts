@@ -107,38 +107,39 @@ export class DecodedListCache<T extends object> {
    * Reads the list under `key` in short slices, giving the thread back between them, so that a long
    * list is ready before it is needed without holding up anything else: first the ids, then, with the
    * list already usable, the decoded elements. Gives up quietly when the list changes meanwhile; a
-   * later read then does at once what is left.
+   * later read then does at once what is left. True when every element of the list as it now stands
+   * is decoded.
    */
   async warm(
     key: string,
     read: () => { revision: number; list: readonly string[] | undefined },
     pause: () => Promise<void>,
     sliceMs = SLICE_MS,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const { revision, list } = read();
-    if (list === undefined) return;
+    if (list === undefined) return false;
     let listed: Listed<T>;
     const cached = this.byKey.get(key);
     if (cached?.revision === revision) {
-      if (!('texts' in cached)) return;
+      if (!('texts' in cached)) return false;
       listed = cached;
     } else {
       listed = this.emptyEntry(revision, list);
       const unchanged = () => read().revision === revision;
       try {
-        if (!(await this.inSlices(list.length, (index) => this.scan(listed, index), unchanged, pause, sliceMs))) return;
+        if (!(await this.inSlices(list.length, (index) => this.scan(listed, index), unchanged, pause, sliceMs))) return false;
       } catch (error) {
         this.byKey.set(key, { revision, error });
-        return;
+        return false;
       }
-      if (!unchanged()) return;
+      if (!unchanged()) return false;
       this.byKey.set(key, listed);
     }
     // Changes made through this app meanwhile are followed in this same entry, arrays replaced
     // included, so each slice looks at the entry as it is then; an element skipped over by a removal is
     // simply decoded when it is first read.
     const stillCurrent = () => this.byKey.get(key) === listed && listed.revision === read().revision;
-    await this.inSlices(
+    const done = await this.inSlices(
       listed.texts.length,
       (index) => {
         if (index < listed.texts.length) this.valueAt(listed, index);
@@ -147,6 +148,7 @@ export class DecodedListCache<T extends object> {
       pause,
       sliceMs,
     );
+    return done && stillCurrent();
   }
 
   /**

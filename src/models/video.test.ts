@@ -309,6 +309,29 @@ describe('the decoded lists follow every change', () => {
     expect(ids(await Video.getAllFavoriteList())).toEqual(['new']);
   });
 
+  test('a whole read made ready during the warm-up reads as ever: fresh records each time, and the list as it now stands', async () => {
+    backend.seed({ FavoriteList: JSON.stringify(['a', 'b', 'c'].map((id) => videoText(id))), WatchList: JSON.stringify([videoText('w')]) });
+    const warm = () => warmPersonalLists(async () => undefined, 0);
+    await warm();
+    const [first, again] = [await Video.getAllFavoriteList(), await Video.getAllFavoriteList()];
+    expect(first).toEqual(again);
+    expect(first.every((video, index) => video !== again[index] && video.isFavorite === true)).toBe(true);
+    expect(await Video.getAllWatchList()).toEqual([Object.assign(Video.fromJson(JSON.parse(videoText('w'))), { isWatched: true })]);
+
+    // What a reader does to its records stays with it.
+    await warm();
+    const handed = await Video.getAllFavoriteList();
+    handed[0].title = 'changed';
+    handed[0].isFavorite = false;
+    expect((await Video.getAllFavoriteList())[0]).toMatchObject({ title: 'title a', isFavorite: true });
+
+    // A change after the warm-up is seen by the next read.
+    await warm();
+    await Video.addToFavoriteList(Video.fromJson({ video_id: 'd' }));
+    await Video.removeFromFavoriteList(Video.fromJson({ video_id: 'a' }));
+    expect(ids(await Video.getAllFavoriteList())).toEqual(['b', 'c', 'd']);
+  });
+
   test('an add or a removal is reported only once the device has it, and a failed write fails it', async () => {
     backend.failNext('setItem', new Error('disk full'));
     await expect(Video.addToFavoriteList(Video.fromJson({ video_id: 'a' }))).rejects.toThrow('disk full');

@@ -230,9 +230,9 @@ export function rehearseListRead(texts: readonly string[]): Video[] {
   return freshRecords(videoListCache().decodeList('rehearsal', 0, texts), markFavourite);
 }
 
-/** Replaces each record of `videos` by a new one, marked by `mark`: what a read hands out. */
-function freshRecords(videos: Video[], mark: (video: Video) => void): Video[] {
-  for (let index = 0; index < videos.length; index += 1) {
+/** Replaces each record of `videos` (from `start` to before `end`) by a new one, marked by `mark`: what a read hands out. */
+function freshRecords(videos: Video[], mark: (video: Video) => void, start = 0, end = videos.length): Video[] {
+  for (let index = start; index < Math.min(end, videos.length); index += 1) {
     const video = new Video(videos[index]);
     mark(video);
     videos[index] = video;
@@ -240,7 +240,34 @@ function freshRecords(videos: Video[], mark: (video: Video) => void): Video[] {
   return videos;
 }
 
+/**
+ * A whole read of a list made ahead, in the idle moments of the start, for the next whole read of that
+ * list (the first "View All" of a long list would otherwise build every record while the viewer waits).
+ * It is handed over only if the list has not changed since, and only once, so its records are still
+ * the reader's own.
+ */
+const readyWholeReads = new Map<string, { revision: number; videos: Video[] }>();
+const READY_RECORDS_PER_SLICE = 500;
+
+async function readyWholeRead(store: SharedPreferences, key: string, mark: (video: Video) => void, pause: () => Promise<void>): Promise<void> {
+  readyWholeReads.delete(key);
+  const revision = store.revision(key);
+  const videos = decodedVideos.decodeList(key, revision, store.readOnlyStringList(key) ?? EMPTY);
+  for (let start = 0; start < videos.length; start += READY_RECORDS_PER_SLICE) {
+    if (start > 0) {
+      await pause();
+      if (store.revision(key) !== revision) return;
+    }
+    freshRecords(videos, mark, start, start + READY_RECORDS_PER_SLICE);
+  }
+  readyWholeReads.set(key, { revision, videos });
+}
+
 async function readAll(key: string, mark: (video: Video) => void): Promise<Video[]> {
+  const store = await SharedPreferences.getInstance();
+  const ready = readyWholeReads.get(key);
+  readyWholeReads.delete(key);
+  if (ready !== undefined && ready.revision === store.revision(key)) return ready.videos;
   return readFirst(key, Number.POSITIVE_INFINITY, mark);
 }
 
@@ -285,9 +312,9 @@ function isListedForMarking(key: string, video: Video): Promise<boolean> {
 }
 
 /**
- * Reads both lists ahead of their first use, the ids and then the records, in slices that leave the
- * thread free in between; for a moment when the app waits anyway. A malformed list is left for its
- * first real read to report.
+ * Reads both lists ahead of their first use, the ids, then the records, then a whole read of each, in
+ * slices that leave the thread free in between; for a moment when the app waits anyway. A malformed
+ * list is left for its first real read to report.
  */
 export async function warmPersonalLists(pause: () => Promise<void>, sliceMs?: number): Promise<void> {
   let store: SharedPreferences;
@@ -296,9 +323,14 @@ export async function warmPersonalLists(pause: () => Promise<void>, sliceMs?: nu
   } catch {
     return; // the first real read reports it
   }
-  for (const key of [FAVORITE_LIST_KEY, WATCH_LIST_KEY]) {
+  for (const [key, mark] of [
+    [FAVORITE_LIST_KEY, markFavourite],
+    [WATCH_LIST_KEY, markWatched],
+  ] as const) {
     try {
-      await decodedVideos.warm(key, () => ({ revision: store.revision(key), list: store.readOnlyStringList(key) }), pause, sliceMs);
+      if (await decodedVideos.warm(key, () => ({ revision: store.revision(key), list: store.readOnlyStringList(key) }), pause, sliceMs)) {
+        await readyWholeRead(store, key, mark, pause);
+      }
     } catch {
       // A key whose value is no list of texts: its first real read reports it.
     }

@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { PlaceholderBanner } from '@/platform/ads-common/placeholder_banner';
+import { standInNote } from '@/platform/ads-common/stand_in_note';
 
 import type { AdMob, AdMobBannerProps, AdMobInterstitial, AdMobInterstitialListener } from './types';
 
@@ -8,7 +9,7 @@ import type { AdMob, AdMobBannerProps, AdMobInterstitial, AdMobInterstitialListe
 // never filled: an interstitial never becomes loaded, and a banner is a
 // placeholder of the adaptive banner's size so the operator sees the slot.
 
-const note = (text: string) => console.debug(`[AdMob stand-in] ${text}`);
+const note = standInNote('[AdMob stand-in]');
 
 /**
  * Height of an anchored adaptive banner for a width: the SDK's rule keeps it

@@ -1,9 +1,10 @@
 import { PlaceholderBanner } from '@/platform/ads-common/placeholder_banner';
+import { standInNote } from '@/platform/ads-common/stand_in_note';
 
 import type { MoPubBannerProps } from './types';
 import { useNoFillBanner } from './use_no_fill_banner';
 
-export const noteOnConsole = (text: string) => console.debug(`[MoPub stand-in] ${text}`);
+export const noteOnConsole = standInNote('[MoPub stand-in]');
 
 const PALETTE = { fill: '#FFF3E0', edge: '#FB8C00', text: '#BF360C' };
 

@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { scriptKb, webScripts } from './web_scripts';
+import { benchWebBuild, scriptKb, webScripts } from './web_scripts';
 
 const projectRoot = resolve(__dirname, '..');
 const LIGHTHOUSE_RUNS = 3;
@@ -164,7 +164,7 @@ export default async function run(): Promise<void> {
   const { ensureWebBuild } = (await import(join(projectRoot, 'scripts', 'web-build.mjs'))) as {
     ensureWebBuild: (dir: string) => string;
   };
-  const dist = ensureWebBuild(process.env.E2E_DIST || 'dist');
+  const dist = benchWebBuild(projectRoot, ensureWebBuild);
   console.log('What a phone downloads and runs before the first screen');
   webSizes(dist);
   if (!skip.has('lighthouse')) await lighthouse(dist);

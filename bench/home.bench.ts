@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { scriptKb, webScripts } from './web_scripts';
+import { benchWebBuild, scriptKb, webScripts } from './web_scripts';
 
 const projectRoot = resolve(__dirname, '..');
 // BENCH_RUNS and BENCH_MODE ("phone" or "as is") narrow a run down while working on one figure;
@@ -306,7 +306,7 @@ export default async function run(): Promise<void> {
     ensureWebBuild: (dir: string) => string;
   };
 
-  const dist = ensureWebBuild(process.env.E2E_DIST || 'dist');
+  const dist = benchWebBuild(projectRoot, ensureWebBuild);
   const scripts = webScripts(dist);
   const size = scriptKb(scripts.start);
   const later = scriptKb(scripts.later);

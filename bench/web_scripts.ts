@@ -1,6 +1,20 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+/**
+ * The web export a bench measures: `E2E_DIST` (default `dist`), exported anew first when it is older than
+ * the sources, unless `BENCH_AS_IS=1` asks for the folder as it is (to measure an earlier export, say,
+ * whose sources have changed since).
+ */
+export function benchWebBuild(projectRoot: string, ensureWebBuild: (dir: string) => string): string {
+  const dir = process.env.E2E_DIST || 'dist';
+  if (process.env.BENCH_AS_IS !== '1') return ensureWebBuild(dir);
+  const target = resolve(projectRoot, dir);
+  if (!existsSync(join(target, 'index.html'))) throw new Error(`BENCH_AS_IS=1, but ${target} holds no web export (no index.html)`);
+  console.log(`Measuring the web export in ${target} as it is (BENCH_AS_IS=1).`);
+  return target;
+}
 
 /** The web export's scripts: those its page loads at the start, and those the app fetches later. */
 export interface WebScripts {

@@ -83,6 +83,14 @@ export async function walkToAFavourite(page: Page, server: WalkSite): Promise<vo
   await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(page.getByRole('heading', { name: 'My Favorite List' })).toBeVisible();
   await expect(page.getByText('1 Favorite Videos Found')).toBeVisible();
+  // The pages come to rest first (the line under the tabs follows them): a click that lands while
+  // they still slide can focus its button without pressing it.
+  const line = page.getByTestId('selected-tab-line');
+  const lineFromTab = async () => {
+    const [tab, drawn] = [await page.getByRole('tab', { name: 'Favourites' }).boundingBox(), await line.boundingBox()];
+    return tab && drawn ? Math.round(drawn.x - tab.x) : undefined;
+  };
+  await expect.poll(lineFromTab).toBe(0);
 
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByPlaceholder('Search...').fill(video.title.slice(1, 5).toUpperCase());

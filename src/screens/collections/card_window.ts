@@ -20,8 +20,8 @@ export interface ListGeometry {
  * short means a steady scroll draws a few cards at a time about once per list height scrolled,
  * rather than one card at nearly every step.
  */
-export const KEEP_AHEAD = 0.5;
-export const DRAW_AHEAD = 1.5;
+const KEEP_AHEAD = 0.5;
+const DRAW_AHEAD = 1.5;
 
 function cardsAround({ offset, viewport, cardHeight, count }: ListGeometry, ahead: number): CardWindow {
   if (count <= 0 || cardHeight <= 0) return { first: 0, last: -1 };
@@ -44,7 +44,10 @@ export function nextCardWindow(drawn: CardWindow, geometry: ListGeometry): CardW
   return cardsAround(geometry, DRAW_AHEAD);
 }
 
-/** The positions to draw, in order: those of the window within the list, and one more kept drawn (the focused card) if it lies outside. */
+/**
+ * The positions to draw, in order: those of the window within the list, and one more kept drawn (the
+ * focused card) if it lies outside; a `kept` that is no position of the list (-1, say) is left out.
+ */
 export function positionsToDraw(window: CardWindow, count: number, kept?: number): number[] {
   const positions: number[] = [];
   const last = Math.min(window.last, count - 1);

@@ -94,18 +94,15 @@ export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoLis
 
   // The card holding the focus stays drawn wherever the list is scrolled, so the focus is not lost.
   const [focused, setFocused] = useState<Video | undefined>(undefined);
-  const kept = focused === undefined ? undefined : videos.indexOf(focused);
-  const positions = positionsToDraw(drawn, count, kept === -1 ? undefined : kept);
+  const positions = positionsToDraw(drawn, count, focused === undefined ? undefined : videos.indexOf(focused));
 
   return (
     <ScrollView
       style={listBoxStyles.list}
       contentContainerStyle={[listBoxStyles.listContent, { height: count * cardHeight + CONTENT_BOTTOM }]}
       onLayout={onLayout}
+      {...scroll}
       onScroll={onScroll}
-      onScrollEndDrag={scroll.onScrollEndDrag}
-      onMomentumScrollEnd={scroll.onMomentumScrollEnd}
-      scrollEventThrottle={scroll.scrollEventThrottle}
     >
       {positions.map((index) => (
         <Cell

@@ -13,6 +13,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The splash and the home screen are the start; the others may arrive later (see deferred_screens).
 const { AboutScreen, CollectionsScreen, FeedbackScreen, GamePage, InviteFriendScreen, VideoScreen } = deferredScreens;
 const splashListeners = { focus: () => deferredScreens.preloadAfterStart() };
+const homeListeners = { focus: () => deferredScreens.drawCollectionsAhead() };
 
 /** The one stack of full-page screens; each screen draws its own app bar. Mount inside the NavigationContainer. */
 export function AppNavigator() {
@@ -33,9 +34,9 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} listeners={splashListeners} />
-      <Stack.Screen name="Home" component={Home} layout={shownOnceLayout} />
+      <Stack.Screen name="Home" component={Home} layout={shownOnceLayout} listeners={homeListeners} />
       <Stack.Screen name="Video" component={VideoScreen} />
-      <Stack.Screen name="Collections" component={CollectionsScreen} />
+      <Stack.Screen name="Collections" component={CollectionsScreen} layout={shownOnceLayout} />
       <Stack.Screen name="Games" component={GamePage} />
       <Stack.Screen name="Feedback" component={FeedbackScreen} />
       <Stack.Screen name="InviteFriend" component={InviteFriendScreen} />

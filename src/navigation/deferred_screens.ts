@@ -9,4 +9,6 @@ export const deferredScreens = {
   InviteFriendScreen,
   VideoScreen,
   preloadAfterStart(): void {},
+  // Android's stack makes each screen a native one; one held hidden beside it has not been tried there.
+  drawCollectionsAhead(): void {},
 };

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 
 import type { ParamsArgs, RootStackParamList, RouteName } from './routes';
 
@@ -35,6 +41,18 @@ export async function pushScreen<N extends RouteName>(name: N, ...params: Params
   const pushed = routeKeys().find((key) => !before.has(key));
   if (pushed === undefined) throw new Error(`The stack did not open the screen ${name}`);
   await whenRemoved(pushed);
+}
+
+/**
+ * Draws a screen ahead, hidden beside the stack, unless one of that name is drawn ahead already. The
+ * next push of that screen takes it, with the params of the push. Before the stack is ready, nothing.
+ */
+export function preloadScreen<N extends RouteName>(name: N, ...params: ParamsArgs<N>): void {
+  if (!navigationRef.isReady()) return;
+  // The one stack is the root: its state carries the screens drawn ahead.
+  const state = navigationRef.getRootState() as Partial<StackNavigationState<ParamListBase>> | undefined;
+  if (state?.preloadedRoutes?.some((route) => route.name === name) === true) return;
+  navigationRef.dispatch(CommonActions.preload(name, params[0]));
 }
 
 /** Replaces the top screen by another in one move; back does not return to the replaced one. */

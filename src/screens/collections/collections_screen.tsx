@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
@@ -113,8 +113,21 @@ export function CollectionsPages({
   );
 }
 
-/** The playlist, favourites and watched lists as tabs under one collapsing app bar. */
-export function CollectionsScreen({ route }: Props) {
+/**
+ * The playlist, favourites and watched lists as tabs under one collapsing app bar. A screen drawn
+ * ahead for one opening and then opened for another (other tab, other playlist) starts anew.
+ */
+export function CollectionsScreen(props: Props) {
+  return <CollectionsScreenBody key={openingKey(props.route.params)} {...props} />;
+}
+
+function openingKey({ playlist, initialIndex, initialTitle }: Props['route']['params']): string {
+  return `${playlist ? `playlist ${playlist.playlistId ?? ''}` : 'own lists'}|${initialIndex}|${initialTitle}`;
+}
+
+// Drawn ahead and now opened, the screen gets a new params record and navigation object for the same
+// opening; it reads neither beyond the params compared here (its bar reads the navigation from context).
+const CollectionsScreenBody = memo(function CollectionsScreenBody({ route }: Props) {
   const colors = useColors();
   const { playlist, initialIndex, initialTitle } = route.params;
   const [{ titles, routes, firstIndex }] = useState(() =>
@@ -147,6 +160,16 @@ export function CollectionsScreen({ route }: Props) {
       <CollectionsPages pager={pager} body={body} routes={routes} renderPage={renderPage} />
       <View style={[styles.bannerSlot, { height: bannerHeight }]}>{_buildChild()}</View>
     </SafeAreaView>
+  );
+}, sameOpening);
+
+function sameOpening(before: Props, after: Props): boolean {
+  const [a, b] = [before.route.params, after.route.params];
+  return (
+    before.route.key === after.route.key &&
+    a.playlist === b.playlist &&
+    a.initialIndex === b.initialIndex &&
+    a.initialTitle === b.initialTitle
   );
 }
 

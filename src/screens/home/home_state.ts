@@ -2,7 +2,7 @@ import { showDialog } from '@/components/dialog';
 import { contentServerBaseAddress } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import type { VideoPlayList } from '@/models/video_playlist';
-import { pushScreen } from '@/navigation';
+import { favouritesViewParams, pushScreen, watchedViewParams } from '@/navigation';
 import type { AdMobInterstitial } from '@/platform/admob/types';
 import { appExit } from '@/platform/app-exit';
 import type { MoPubInterstitial } from '@/platform/mopub/types';
@@ -168,12 +168,7 @@ export class HomeScreenState {
 
   /** "View All" of the favourites (true) or the watched row (false). */
   async viewAllPressed(isFavorite: boolean): Promise<void> {
-    await pushScreen(
-      'Collections',
-      isFavorite
-        ? { initialIndex: 0, initialTitle: strings.favMyFavourite }
-        : { initialIndex: 1, initialTitle: strings.watchMyList },
-    );
+    await pushScreen('Collections', isFavorite ? favouritesViewParams() : watchedViewParams());
     this.refreshAfterReturn();
   }
 

@@ -1,0 +1,13 @@
+import { strings } from '@/utilities/strings';
+
+import type { RootStackParamList } from './routes';
+
+/** The collections screen as the favourites row's "View All" opens it (and as it is drawn ahead). */
+export function favouritesViewParams(): RootStackParamList['Collections'] {
+  return { initialIndex: 0, initialTitle: strings.favMyFavourite };
+}
+
+/** The collections screen as the watched row's "View All" opens it. */
+export function watchedViewParams(): RootStackParamList['Collections'] {
+  return { initialIndex: 1, initialTitle: strings.watchMyList };
+}

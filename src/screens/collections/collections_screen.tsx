@@ -126,7 +126,7 @@ function openingKey({ playlist, initialIndex, initialTitle }: Props['route']['pa
 }
 
 // Drawn ahead and now opened, the screen gets a new params record and navigation object for the same
-// opening; it reads neither beyond the params compared here (its bar reads the navigation from context).
+// opening; it reads neither beyond what names the opening (its bar reads the navigation from context).
 const CollectionsScreenBody = memo(function CollectionsScreenBody({ route }: Props) {
   const colors = useColors();
   const { playlist, initialIndex, initialTitle } = route.params;
@@ -164,13 +164,7 @@ const CollectionsScreenBody = memo(function CollectionsScreenBody({ route }: Pro
 }, sameOpening);
 
 function sameOpening(before: Props, after: Props): boolean {
-  const [a, b] = [before.route.params, after.route.params];
-  return (
-    before.route.key === after.route.key &&
-    a.playlist === b.playlist &&
-    a.initialIndex === b.initialIndex &&
-    a.initialTitle === b.initialTitle
-  );
+  return before.route.key === after.route.key && openingKey(before.route.params) === openingKey(after.route.params);
 }
 
 const styles = StyleSheet.create({

@@ -1,21 +1,16 @@
-import { Image, type ImageProps } from 'expo-image';
+import { Image } from 'expo-image';
 
-export type NetworkImageProps = Omit<ImageProps, 'source' | 'cachePolicy' | 'accessibilityLabel' | 'alt' | 'accessible'> & {
-  /** The picture's address; a missing or empty one draws nothing. */
-  uri: unknown;
-  /**
-   * What the picture shows, for screen readers; null for a picture that only decorates, or whose
-   * meaning the control around it already names, which screen readers then pass over.
-   */
-  label: string | null;
-};
+import { pictureAddress, type NetworkImageProps } from './network_image_props';
+
+export type { NetworkImageProps } from './network_image_props';
 
 /** A picture fetched over the network and kept in the device's memory and disk cache. */
 export function NetworkImage({ uri, label, ...props }: NetworkImageProps) {
+  const address = pictureAddress(uri);
   return (
     <Image
       {...props}
-      source={typeof uri === 'string' && uri !== '' ? { uri } : null}
+      source={address !== undefined ? { uri: address } : null}
       cachePolicy="memory-disk"
       // An empty text alternative is how the web marks a picture as decoration.
       accessible={label !== null}

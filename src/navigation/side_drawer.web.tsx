@@ -92,7 +92,13 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
   useOpenDrawerBackKey(open, onClose);
   useEdgeSwipe(root, !open, width, position, onOpen);
 
+  // The value starts where the drawer is; it slides only when `open` changes. A slide to where it
+  // stands would run its frames for nothing, and the home screen mounts this at the very moment
+  // its own first frame is due.
+  const slidTo = useRef(open);
   useEffect(() => {
+    if (slidTo.current === open) return;
+    slidTo.current = open;
     Animated.timing(position, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,

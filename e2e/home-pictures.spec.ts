@@ -44,3 +44,21 @@ test('a link tile takes the shape of its picture once the picture has loaded', a
     })
     .toBe(2);
 });
+
+test('a picture drawn at its own shape, as the About screen draws the app icon, takes that shape once it has loaded', async ({ page, demo }) => {
+  const server = await demo.start();
+  await openHome(page, server);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'About' }).click();
+  const icon = page.getByRole('img', { name: 'App icon' });
+  await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  const natural = await icon.evaluate((image: HTMLImageElement) => ({ width: image.naturalWidth, height: image.naturalHeight }));
+  // Until then its box is a line one pixel high; then it is as wide as it can be, up to its own width.
+  await expect
+    .poll(async () => {
+      const box = await icon.boundingBox();
+      return box === null || box.height <= 1 ? 0 : Math.round((box.width / box.height) * 100) / 100;
+    })
+    .toBe(Math.round((natural.width / natural.height) * 100) / 100);
+  expect((await icon.boundingBox())?.width).toBeLessThanOrEqual(natural.width);
+});

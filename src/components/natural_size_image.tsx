@@ -1,6 +1,9 @@
-import { Image, type ImageLoadEventData, type ImageSource } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { NetworkImage } from './network_image';
+import { PackagedImage } from './packaged_image';
 
 interface Size {
   width: number;
@@ -10,28 +13,23 @@ interface Size {
 /**
  * A picture at its own size, scaled down to the width it is given. Until it has
  * loaded (or when it never does) it takes no room, so a missing picture leaves no gap.
+ * Without a label the picture is decoration and screen readers pass over it.
  */
-/** Without a label the picture is decoration and screen readers pass over it. */
-export function NaturalSizeImage({ source, label }: { source: ImageSource | number; label?: string }) {
+export function NaturalSizeImage({ source, label }: { source: { uri?: string } | number; label?: string }) {
   const [size, setSize] = useState<Size | undefined>(undefined);
 
   const onLoad = ({ source: loaded }: ImageLoadEventData) => {
     if (loaded.width > 0 && loaded.height > 0) setSize({ width: loaded.width, height: loaded.height });
   };
+  const picture = {
+    label: label ?? null,
+    contentFit: 'contain' as const,
+    onLoad,
+    onError: () => setSize(undefined),
+    style: size ? { width: '100%' as const, maxWidth: size.width, aspectRatio: size.width / size.height } : styles.pending,
+  };
 
-  return (
-    <Image
-      source={source}
-      cachePolicy="memory-disk"
-      contentFit="contain"
-      accessible={label !== undefined}
-      // An empty text alternative is how the web marks a picture as decoration.
-      accessibilityLabel={label ?? ''}
-      onLoad={onLoad}
-      onError={() => setSize(undefined)}
-      style={size ? { width: '100%', maxWidth: size.width, aspectRatio: size.width / size.height } : styles.pending}
-    />
-  );
+  return typeof source === 'number' ? <PackagedImage source={source} {...picture} /> : <NetworkImage uri={source.uri} {...picture} />;
 }
 
 const styles = StyleSheet.create({

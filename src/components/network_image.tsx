@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 
-import { pictureAddress, type NetworkImageProps } from './network_image_props';
+import { pictureAddress, type NetworkImageProps } from './picture_props';
 
-export type { NetworkImageProps } from './network_image_props';
+export type { NetworkImageProps } from './picture_props';
 
 /** A picture fetched over the network and kept in the device's memory and disk cache. */
 export function NetworkImage({ uri, label, ...props }: NetworkImageProps) {

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { AppBar } from '@/components/app_bar';
+import { PackagedImage } from '@/components/packaged_image';
 
 const GAME_ICON = require('../../../assets/images/game.gif') as number;
 
@@ -45,7 +45,7 @@ export function HomeAppBar({
             style={styles.gamesButton}
             android_ripple={{ color: 'rgba(0,0,0,0.12)', borderless: true, radius: 24 }}
           >
-            <Image source={GAME_ICON} style={styles.gameIcon} contentFit="contain" autoplay accessible={false} accessibilityLabel="" />
+            <PackagedImage source={GAME_ICON} label={null} style={styles.gameIcon} contentFit="contain" />
           </Pressable>
         ) : undefined
       }

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { PackagedImage } from '@/components/packaged_image';
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import { webLandmark } from '@/components/web_landmark';
 import { getBuildSettings } from '@/config/build_settings';
@@ -51,7 +51,7 @@ function Header() {
   return (
     <View style={[styles.header, { backgroundColor: colors.primary, paddingTop: 16 + topInset }]}>
       <View style={styles.iconCard}>
-        <Image source={ICON} style={styles.icon} contentFit="contain" accessibilityLabel="App icon" />
+        <PackagedImage source={ICON} label="App icon" style={styles.icon} contentFit="contain" />
       </View>
       <Text style={[styles.appName, { color: colors.background }]}>{drawnAppName()}</Text>
     </View>

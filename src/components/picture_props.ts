@@ -1,4 +1,4 @@
-import type { ImageProps } from 'expo-image';
+import type { ImageContentFit, ImageErrorEventData, ImageLoadEventData, ImageProps } from 'expo-image';
 
 export type NetworkImageProps = Omit<ImageProps, 'source' | 'cachePolicy' | 'accessibilityLabel' | 'alt' | 'accessible'> & {
   /** The picture's address; a missing or empty one draws nothing. */
@@ -13,4 +13,15 @@ export type NetworkImageProps = Omit<ImageProps, 'source' | 'cachePolicy' | 'acc
 /** The address to fetch, or none for a missing or empty one. */
 export function pictureAddress(uri: unknown): string | undefined {
   return typeof uri === 'string' && uri !== '' ? uri : undefined;
+}
+
+export interface PackagedImageProps {
+  /** A picture packaged with the app: what `require` gives for its file. */
+  source: number;
+  /** What the picture shows, for screen readers; null marks it as decoration. */
+  label: string | null;
+  contentFit?: ImageContentFit;
+  style?: ImageProps['style'];
+  onLoad?: (event: ImageLoadEventData) => void;
+  onError?: (event: ImageErrorEventData) => void;
 }

@@ -1,0 +1,90 @@
+import type { ImageContentFit, ImageErrorEventData, ImageLoadEventData, ImageProps } from 'expo-image';
+import type { CSSProperties, SyntheticEvent } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface WebPictureProps {
+  /** The picture's address; none draws the box alone. */
+  address: string | undefined;
+  /** What the picture shows, for screen readers; null marks it as decoration. */
+  label: string | null;
+  contentFit?: ImageContentFit;
+  /** The picture's style, as the image component takes it: the box gets its size, place and corners. */
+  style?: ImageProps['style'];
+  onLoad?: (event: ImageLoadEventData) => void;
+  onError?: (event: ImageErrorEventData) => void;
+  testID?: string;
+}
+
+/**
+ * A picture in a browser: a plain, lazily loaded image element in a clipping box that takes the
+ * given style, the browser's cache keeping the picture. The image component's own web layers (a
+ * transition manager, hash placeholders and their effects, for every picture) were a third of the
+ * work of drawing the home screen's rows on a phone-class processor, for features never asked for
+ * here.
+ */
+export function WebPicture({ address, label, contentFit, style, onLoad, onError, testID }: WebPictureProps) {
+  const loaded = onLoad ? (event: SyntheticEvent<HTMLImageElement>) => onLoad(loadEvent(event.currentTarget)) : undefined;
+  const failed = onError ? () => onError({ error: `The picture at ${address ?? '(none)'} could not be loaded` }) : undefined;
+  return (
+    <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
+      {address !== undefined && (
+        <img
+          src={address}
+          // An empty text alternative is how the web marks a picture as decoration.
+          alt={label ?? ''}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={loaded}
+          onError={failed}
+          style={fitted(contentFit ?? 'cover')}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The load event as the image component reports it: the picture's own size and address. */
+export function loadEvent(image: HTMLImageElement): ImageLoadEventData {
+  return {
+    cacheType: 'none',
+    source: { url: image.currentSrc || image.src, width: image.naturalWidth, height: image.naturalHeight, mediaType: null },
+  };
+}
+
+/**
+ * The address of a picture packaged with the app. In a browser build a packaged file is its
+ * address, given as a text or as `{ uri }`.
+ */
+export function packagedAddress(module: unknown): string | undefined {
+  if (typeof module === 'string') return module;
+  if (typeof module === 'object' && module !== null && typeof (module as { uri?: unknown }).uri === 'string') {
+    return (module as { uri: string }).uri;
+  }
+  return undefined;
+}
+
+const fits = new Map<ImageContentFit, CSSProperties>();
+
+/** The element's style for a fit, made once per fit so that every draw hands the same object. */
+function fitted(fit: ImageContentFit): CSSProperties {
+  let style = fits.get(fit);
+  if (style === undefined) {
+    style = {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      objectFit: fit,
+      objectPosition: 'center',
+      display: 'block',
+    };
+    fits.set(fit, style);
+  }
+  return style;
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

@@ -29,7 +29,9 @@ export function NaturalSizeImage({ source, label }: { source: { uri?: string } |
     style: size ? { width: '100%' as const, maxWidth: size.width, aspectRatio: size.width / size.height } : styles.pending,
   };
 
-  return typeof source === 'number' ? <PackagedImage source={source} {...picture} /> : <NetworkImage uri={source.uri} {...picture} />;
+  // A packaged picture is a number on a device; a browser build gives its address, as `{ uri }` (drawn
+  // as any address is) or as a text, which the packaged picture reads.
+  return typeof source === 'object' ? <NetworkImage uri={source.uri} {...picture} /> : <PackagedImage source={source} {...picture} />;
 }
 
 const styles = StyleSheet.create({

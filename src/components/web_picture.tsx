@@ -45,7 +45,7 @@ export function WebPicture({ address, label, contentFit, style, onLoad, onError,
 }
 
 /** The load event as the image component reports it: the picture's own size and address. */
-export function loadEvent(image: HTMLImageElement): ImageLoadEventData {
+function loadEvent(image: HTMLImageElement): ImageLoadEventData {
   return {
     cacheType: 'none',
     source: { url: image.currentSrc || image.src, width: image.naturalWidth, height: image.naturalHeight, mediaType: null },

@@ -1,5 +1,7 @@
+import { packagedAddress } from '@/components/web_picture';
+
 // The demo's splash picture is its icon; an instance folder may bring another (see metro.config.js).
-const icon = require('../../../assets/images/splash.png') as { uri: string } | string;
+const icon: unknown = require('../../../assets/images/splash.png');
 
 /**
  * The app icon of the splash, 150 by 150. On the web a plain eager image: the
@@ -9,7 +11,7 @@ const icon = require('../../../assets/images/splash.png') as { uri: string } | s
 export function SplashIcon() {
   return (
     <img
-      src={typeof icon === 'string' ? icon : icon.uri}
+      src={packagedAddress(icon)}
       alt="App icon"
       width={150}
       height={150}

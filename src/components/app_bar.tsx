@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SymbolGlyph } from '@/components/symbol_glyph';
 import type { SymbolName } from '@/components/symbol_icon';
+import { useLastingNavigation } from '@/navigation/lasting_navigation';
 import { popScreen } from '@/navigation/stack';
 import { argbToCss, safePrimaryColor } from '@/utilities/colors';
 import { drawnText } from '@/utilities/drawn_text';
@@ -66,9 +67,9 @@ export function AppBar({
   actions,
   elevation = 4,
 }: AppBarProps) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useLastingNavigation();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const goBack = onBackPress ?? (() => (navigation ? navigation.goBack() : popScreen()));
+  const goBack = onBackPress ?? (() => (navigation.current ? navigation.current.goBack() : popScreen()));
 
   return (
     <View

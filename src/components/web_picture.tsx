@@ -44,6 +44,16 @@ export function WebPicture({ address, label, contentFit, style, onLoad, onError,
   );
 }
 
+/**
+ * A picture filling its parent, with the corners `className` gives, as one plain page element for
+ * the parts drawn by the dozen (see `webClassRules`): the picture itself is clipped to its corners.
+ * Loaded lazily, as above.
+ */
+export function FillingPicture({ address, label, className, onLoad }: { address: string; label: string | null; className: string; onLoad?: (event: ImageLoadEventData) => void }) {
+  const loaded = onLoad ? (event: SyntheticEvent<HTMLImageElement>) => onLoad(loadEvent(event.currentTarget)) : undefined;
+  return <img src={address} alt={label ?? ''} loading="lazy" decoding="async" draggable={false} onLoad={loaded} className={`wl-cover ${className}`} />;
+}
+
 /** The load event as the image component reports it: the picture's own size and address. */
 function loadEvent(image: HTMLImageElement): ImageLoadEventData {
   return {

@@ -1,14 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { addBackKeyInterceptor } from './back_key';
-
-type Navigation = React.ContextType<typeof NavigationContext>;
-
-/** Whether the screen holding `navigation` is in front; outside a stack there is only one screen. */
-export function focusOf(navigation: Navigation): () => boolean {
-  return () => navigation?.isFocused() ?? true;
-}
+import { focusOf, useLastingNavigation } from './lasting_navigation';
 
 /**
  * Asks `onWillPop` whenever the back key is pressed while this screen is in
@@ -16,7 +9,7 @@ export function focusOf(navigation: Navigation): () => boolean {
  * the drawer, else the screen); false or a failure keeps everything as it is.
  */
 export function useBackKeyInterception(onWillPop: () => Promise<boolean>): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useLastingNavigation();
   const latest = useRef(onWillPop);
   useEffect(() => {
     latest.current = onWillPop;

@@ -1,5 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Activity, useState, type ReactNode } from 'react';
+
+import { LastingNavigationProvider } from './lasting_navigation';
 
 /**
  * A screen drawn ahead of its time (preloaded on the stack) is drawn hidden, and none of its
@@ -14,7 +16,21 @@ export function ShownOnce({ children }: { children: ReactNode }) {
   return <Activity mode={shown || focused ? 'visible' : 'hidden'}>{children}</Activity>;
 }
 
-/** As a stack screen's `layout`. */
-export function shownOnceLayout({ children }: { children: ReactNode }) {
-  return <ShownOnce>{children}</ShownOnce>;
+interface ScreenLayoutProps {
+  children: ReactNode;
+  navigation: NavigationProp<ParamListBase>;
+}
+
+/** As the stack's `screenLayout`: every screen's parts get a lasting handle on its navigation. */
+export function screenLayout({ children, navigation }: ScreenLayoutProps) {
+  return <LastingNavigationProvider navigation={navigation}>{children}</LastingNavigationProvider>;
+}
+
+/** As a stack screen's `layout`, in place of `screenLayout`. */
+export function shownOnceLayout({ children, navigation }: ScreenLayoutProps) {
+  return (
+    <LastingNavigationProvider navigation={navigation}>
+      <ShownOnce>{children}</ShownOnce>
+    </LastingNavigationProvider>
+  );
 }

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, DrawerLayoutAndroid, findNodeHandle } from 'react-native';
 
+import { focusOf, useLastingNavigation } from './lasting_navigation';
 import { DEFAULT_DRAWER_WIDTH, useOpenDrawerBackKey, type SideDrawerProps } from './side_drawer_common';
 
 export type { SideDrawerProps } from './side_drawer_common';
@@ -17,7 +17,7 @@ function moveAccessibilityFocus(target: Parameters<typeof findNodeHandle>[0]): v
  * a swipe reports through onOpen and onClose.
  */
 export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, children, drawerWidth, drawerButtonRef }: SideDrawerProps) {
-  const navigation = useContext(NavigationContext);
+  const navigation = useLastingNavigation();
   const layout = useRef<DrawerLayoutAndroid>(null);
   // Where the native drawer is or is heading: the last command or report, so a
   // change it reported is not commanded back to it.
@@ -51,7 +51,7 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
         if (wantedOpen.current) onClose();
         // An entry that opens another screen closes the drawer first: the focus then belongs there.
         requestAnimationFrame(() => {
-          if (navigation && !navigation.isFocused()) return;
+          if (!focusOf(navigation)()) return;
           if (drawerButtonRef?.current) moveAccessibilityFocus(drawerButtonRef.current);
         });
       }}

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { EdgeSwipe } from './edge_swipe';
+import { focusOf, useLastingNavigation } from './lasting_navigation';
 import { DEFAULT_DRAWER_WIDTH, useOpenDrawerBackKey, type SideDrawerProps } from './side_drawer_common';
 
 export type { SideDrawerProps } from './side_drawer_common';
@@ -78,7 +78,7 @@ function useEdgeSwipe(
  */
 export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, children, drawerWidth, drawerButtonRef }: SideDrawerProps) {
   const width = drawerWidth ?? DEFAULT_DRAWER_WIDTH;
-  const navigation = useContext(NavigationContext);
+  const navigation = useLastingNavigation();
   const [position] = useState(() => new Animated.Value(open ? 1 : 0));
   const root = useRef<View>(null);
   const content = useRef<View>(null);
@@ -130,7 +130,7 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
     if (closed) {
       // An entry that opens another screen closes the drawer first: the focus then belongs there.
       requestAnimationFrame(() => {
-        if (navigation && !navigation.isFocused()) return;
+        if (!focusOf(navigation)()) return;
         const active = document.activeElement;
         if (active && active !== document.body && !elementOf(root)?.contains(active)) return;
         elementOf(drawerButtonRef ?? { current: null })?.focus({ preventScroll: true });

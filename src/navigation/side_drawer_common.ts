@@ -1,9 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { addOpenDrawer } from './back_key';
-import { focusOf } from './hooks';
+import { focusOf, useLastingNavigation } from './lasting_navigation';
 
 export const DEFAULT_DRAWER_WIDTH = 304;
 
@@ -25,7 +24,7 @@ export interface SideDrawerProps {
  * screen's own question, if any, has answered true (the order lives in back_key).
  */
 export function useOpenDrawerBackKey(open: boolean, onClose: () => void): void {
-  const navigation = useContext(NavigationContext);
+  const navigation = useLastingNavigation();
   const latestClose = useRef(onClose);
   useEffect(() => {
     latestClose.current = onClose;

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -23,8 +23,14 @@ function openFreshHome(): void {
   pushScreen('Home').catch(() => undefined);
 }
 
-/** The app's main screen: playlists, links and video rows, the drawer, the bottom banner. */
-export function Home() {
+/**
+ * The app's main screen: playlists, links and video rows, the drawer, the bottom banner. It reads
+ * nothing from its props, so it ignores them: the stack hands its screens a new route record when
+ * the splash hands over, and that redrew the whole home screen in the very commit that shows it.
+ */
+export const Home = memo(HomeScreen, () => true);
+
+function HomeScreen() {
   const colors = useColors();
   const state = useScreenState((redraw) => new HomeScreenState(redraw));
   // Before any view's own effects run, as when the state is made, but out of the drawing.

@@ -1,4 +1,4 @@
-import { linkTileName } from './link_tiles';
+import { linkTileName } from './link_tile_common';
 
 test.each<[unknown, string]>([
   ['https://www.example.com/games/bubble-pop/', 'Link: example.com, bubble pop'],

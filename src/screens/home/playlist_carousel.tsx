@@ -1,10 +1,8 @@
 import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -13,66 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { NetworkImage } from '@/components/network_image';
 import type { VideoPlayList } from '@/models/video_playlist';
-import { drawnText } from '@/utilities/drawn_text';
 
-import { CAROUSEL_HEIGHT, carouselCardBox, carouselTitle } from './carousel_geometry';
+import { CarouselCard } from './carousel_card';
+import { CAROUSEL_HEIGHT } from './carousel_geometry';
 import type { PageController } from './page_controller';
-
-const SIDE_GAP = 10;
-const END_GAP = 20;
-
-/** The largest 16:9 frame that fits inside the card's box less its gaps. */
-function imageFrame(boxWidth: number, boxHeight: number) {
-  const width = Math.max(0, Math.min(boxWidth - 2 * SIDE_GAP, ((boxHeight - 2 * END_GAP) * 16) / 9));
-  return { width, height: (width * 9) / 16 };
-}
-
-function halfTransparent(argb: number): string {
-  const value = argb >>> 0;
-  return `rgba(${(value >>> 16) & 0xff},${(value >>> 8) & 0xff},${value & 0xff},0.5)`;
-}
-
-interface CardProps {
-  playlist: VideoPlayList;
-  index: number;
-  page: number | undefined;
-  pageWidth: number;
-  primary: number;
-  onOpen: (index: number) => void;
-}
-
-/** `_movieSelector(index)`: one playlist's card, sized by its distance from the current page. */
-function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: CardProps) {
-  const box = carouselCardBox(page, index, pageWidth);
-  const frame = imageFrame(box.width, box.height);
-  return (
-    <View style={[styles.page, { width: pageWidth }, pageSnap]} testID="carousel-page">
-      <Pressable
-        onPress={() => onOpen(index)}
-        accessibilityRole="button"
-        accessibilityLabel={`Playlist: ${drawnText(playlist.title) ?? ''}`}
-        style={[styles.box, { width: box.width, height: box.height }]}
-        testID="carousel-card"
-      >
-        <View style={[styles.frame, frame]}>
-          <NetworkImage
-            uri={playlist.imgurl}
-            // Not the bare title: the card's visible title says that already.
-            label={`Cover of ${playlist.title ?? 'the playlist'}`}
-            contentFit="cover"
-            style={styles.image}
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-        <View style={[styles.titleBand, { backgroundColor: halfTransparent(primary) }]}>
-          <Text style={styles.title}>{carouselTitle(playlist.title)}</Text>
-        </View>
-      </Pressable>
-    </View>
-  );
-}
 
 /**
  * How many cards on each side of the centred one are drawn. A swipe moves one page at a time, and an
@@ -164,18 +107,7 @@ export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, pla
 
 // The web's scroll view pages by CSS scroll snapping: each page snaps to the centre, one at a time.
 const bandSnap = (Platform.OS === 'web' ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
-const pageSnap = (Platform.OS === 'web' ? { scrollSnapAlign: 'center', scrollSnapStop: 'always' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   band: { height: CAROUSEL_HEIGHT, flexGrow: 0 },
-  page: { height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  frame: {
-    borderRadius: 16,
-    backgroundColor: '#E0E0E0',
-    boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.54)',
-  },
-  image: { ...StyleSheet.absoluteFill, borderRadius: 16 },
-  titleBand: { position: 'absolute', left: 18, bottom: 40, width: 250, padding: 5 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
 });

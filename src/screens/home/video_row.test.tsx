@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Video } from '@/models/video';
 
-import { HOME_CARD_WIDTH } from './home_video_card';
+import { HOME_CARD_WIDTH } from './home_video_card_common';
 import { rowWindow, VideoRow } from './video_row';
 
 describe('rowWindow', () => {

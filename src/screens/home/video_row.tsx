@@ -14,7 +14,8 @@ import { recordKey } from '@/components/record_key';
 import type { Video } from '@/models/video';
 
 import { Divider } from './divider';
-import { HOME_CARD_WIDTH, HomeVideoCard, VIDEO_ROW_HEIGHT } from './home_video_card';
+import { HomeVideoCard } from './home_video_card';
+import { HOME_CARD_WIDTH, VIDEO_ROW_HEIGHT } from './home_video_card_common';
 
 export const HEADING_FONT_SIZE = 16;
 /** "View All" is drawn as text alone; its touch area reaches 48 high (a line of it is about 17). */

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SymbolIcon } from '@/components/symbol_icon';
@@ -13,6 +13,7 @@ import { drawnSetting , textSetting } from '@/utilities/drawn_setting';
 import { drawnAppName } from '@/utilities/strings';
 import { useColors } from '@/utilities/use_colors';
 
+import { FontPrimer } from './font_primer';
 import { SplashIcon } from './splash_icon';
 
 /** How long the splash is shown before the home screen takes its place. */
@@ -87,6 +88,7 @@ function startAds(): void {
  */
 export function SplashScreen() {
   const navigation = useNavigation();
+  const [priming, setPriming] = useState(false);
   useEffect(() => {
     let handedOver = false;
     void _mockCheckForSession().then(() => {
@@ -103,6 +105,7 @@ export function SplashScreen() {
       // The splash's seconds are idle: the home screen's loads are readied meanwhile.
       preloadHome();
       navigation.preload('Home');
+      setPriming(true);
     });
     return () => {
       // Unmounted before its time (never in the app itself): no hand-over from a screen that is gone.
@@ -110,7 +113,12 @@ export function SplashScreen() {
       cancelWork();
     };
   }, [navigation]);
-  return <SplashView />;
+  return (
+    <>
+      <SplashView />
+      {priming && <FontPrimer />}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Video } from '@/models/video';
 
 import { HOME_CARD_WIDTH } from './home_video_card_common';
-import { rowWindow, VideoRow } from './video_row';
+import { VideoRow } from './video_row';
+import { rowWindow } from './video_row_common';
 
 describe('rowWindow', () => {
   test.each([

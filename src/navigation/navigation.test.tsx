@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
@@ -12,6 +12,7 @@ import { settle } from '@/testing/settle';
 import { listenOnTop } from './back_key';
 import { useBackKeyInterception } from './hooks';
 import type { RootStackParamList } from './routes';
+import { screenLayout, shownOnceLayout } from './shown_once';
 import { SideDrawer } from './side_drawer';
 import { navigationRef, popScreen, pushScreen, replaceScreen } from './stack';
 
@@ -52,12 +53,15 @@ function QuitAskingHome() {
   );
 }
 
-function renderStack(initialRouteName: keyof RootStackParamList, home: typeof Named = Named) {
+type Layouts = { screens?: typeof screenLayout; home?: typeof shownOnceLayout };
+
+/** The stack, its screens laid out as a stack of its own does, or as given (the app's layouts). */
+function renderStackWith(initialRouteName: keyof RootStackParamList, home: typeof Named = Named, layouts: Layouts = {}) {
   const result = render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }} screenLayout={layouts.screens}>
         <Stack.Screen name="Splash" component={Named} />
-        <Stack.Screen name="Home" component={home} />
+        <Stack.Screen name="Home" component={home} layout={layouts.home} />
         <Stack.Screen name="Video" component={Named} />
         <Stack.Screen name="About" component={Named} />
       </Stack.Navigator>
@@ -67,6 +71,8 @@ function renderStack(initialRouteName: keyof RootStackParamList, home: typeof Na
   const stop = listenOnTop();
   return { ...result, stop };
 }
+
+const renderStack = (initialRouteName: keyof RootStackParamList, home: typeof Named = Named) => renderStackWith(initialRouteName, home);
 
 function stackNames(): string[] {
   return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
@@ -149,7 +155,15 @@ describe('replace and pop', () => {
   });
 });
 
-describe('back-key interception with a drawer', () => {
+const appLayouts: Layouts = { screens: screenLayout, home: shownOnceLayout };
+
+describe.each<[string, Layouts]>([
+  ['in a stack of its own', {}],
+  ["in the app's screen layouts", appLayouts],
+])('back-key interception with a drawer, %s', (_, layouts) => {
+  const renderStack = (initialRouteName: keyof RootStackParamList, home: typeof Named = Named) =>
+    renderStackWith(initialRouteName, home, layouts);
+
   test('asks before an open drawer closes; "No" keeps it open, "Yes" lets the back key close it', async () => {
     const { stop } = renderStack('Home', QuitAskingHome);
     fireEvent.press(screen.getByRole('button', { name: 'Open drawer' }));
@@ -223,4 +237,27 @@ describe('back-key interception with a drawer', () => {
     expect(stackNames()).toEqual(['Home']);
     stop();
   });
+});
+
+test('a home screen drawn ahead beneath the splash is asked once it is in front, and not while a screen above it is', async () => {
+  const { stop } = renderStackWith('Splash', QuitAskingHome, appLayouts);
+  act(() => navigationRef.dispatch(CommonActions.preload('Home')));
+  // Drawn ahead, it is not in front: the back key on the splash ends the app without asking.
+  expect(pressBack()).toBe(false);
+  expect(screen.queryByText('Are you sure?')).toBeNull();
+  appExitFake.reset();
+
+  act(() => replaceScreen('Home'));
+  pressBack();
+  expect(screen.getByText('Are you sure?')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'No' }));
+  await settle();
+
+  act(() => void pushScreen('About'));
+  expect(pressBack()).toBe(true);
+  expect(screen.queryByText('Are you sure?')).toBeNull();
+  expect(stackNames()).toEqual(['Home']);
+  pressBack();
+  expect(screen.getByText('Are you sure?')).toBeTruthy();
+  stop();
 });

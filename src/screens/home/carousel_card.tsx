@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '@/components/network_image';
 import { drawnText } from '@/utilities/drawn_text';
@@ -6,12 +6,12 @@ import { drawnText } from '@/utilities/drawn_text';
 import { type CarouselCardProps, halfTransparent, imageFrame } from './carousel_card_common';
 import { CAROUSEL_HEIGHT, carouselCardBox, carouselTitle } from './carousel_geometry';
 
-/** `_movieSelector(index)`: one playlist's card, sized by its distance from the current page. */
+/** `_movieSelector(index)`: one playlist's card, sized by its distance from the current page (a browser's is in the `.web` file). */
 export function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen }: CarouselCardProps) {
   const box = carouselCardBox(page, index, pageWidth);
   const frame = imageFrame(box.width, box.height);
   return (
-    <View style={[styles.page, { width: pageWidth }, pageSnap]} testID="carousel-page">
+    <View style={[styles.page, { width: pageWidth }]} testID="carousel-page">
       <Pressable
         onPress={() => onOpen(index)}
         accessibilityRole="button"
@@ -36,9 +36,6 @@ export function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen
     </View>
   );
 }
-
-// The web's scroll view pages by CSS scroll snapping: each page snaps to the centre, one at a time.
-const pageSnap = (Platform.OS === 'web' ? { scrollSnapAlign: 'center', scrollSnapStop: 'always' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   page: { height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },

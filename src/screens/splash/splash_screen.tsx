@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SymbolIcon } from '@/components/symbol_icon';
@@ -88,7 +88,6 @@ function startAds(): void {
  */
 export function SplashScreen() {
   const navigation = useNavigation();
-  const [priming, setPriming] = useState(false);
   useEffect(() => {
     let handedOver = false;
     void _mockCheckForSession().then(() => {
@@ -105,7 +104,6 @@ export function SplashScreen() {
       // The splash's seconds are idle: the home screen's loads are readied meanwhile.
       preloadHome();
       navigation.preload('Home');
-      setPriming(true);
     });
     return () => {
       // Unmounted before its time (never in the app itself): no hand-over from a screen that is gone.
@@ -116,7 +114,7 @@ export function SplashScreen() {
   return (
     <>
       <SplashView />
-      {priming && <FontPrimer />}
+      <FontPrimer />
     </>
   );
 }

@@ -1,5 +1,13 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './harness';
 import { cards } from './home_support';
+
+/**
+ * A text as it shows. The collections screen, drawn ahead and hidden beside the stack, gives its own
+ * notice when the connection drops: only what shows counts.
+ */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: false }).filter({ visible: true });
 
 test('offline at start: "Whoops!", then "Sorry!" once back online, and "Try again!" loads a fresh home', async ({
   page,
@@ -16,15 +24,15 @@ test('offline at start: "Whoops!", then "Sorry!" once back online, and "Try agai
   await expect(page.getByText('PLAYLIST', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await context.setOffline(true);
 
-  await expect(page.getByText('Whoops!')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('No internet connection!')).toBeVisible();
+  await expect(shown(page, 'Whoops!')).toBeVisible({ timeout: 10_000 });
+  await expect(shown(page, 'No internet connection!')).toBeVisible();
   // Its "Try again!" does nothing while offline.
   await page.getByRole('button', { name: 'Try again!' }).click();
-  await expect(page.getByText('Whoops!')).toBeVisible();
+  await expect(shown(page, 'Whoops!')).toBeVisible();
 
   await context.setOffline(false);
-  await expect(page.getByText('Sorry!')).toBeVisible();
-  await expect(page.getByText('We are having temporary server issues', { exact: false })).toBeVisible();
+  await expect(shown(page, 'Sorry!')).toBeVisible();
+  await expect(shown(page, 'We are having temporary server issues')).toBeVisible();
 
   await page.getByRole('button', { name: 'Try again!' }).click();
   await expect(page.getByTestId('carousel-card').first()).toBeVisible();
@@ -43,7 +51,7 @@ test('going offline on the home screen shows "Whoops!"; back online the rows are
   await page.goto(server.url);
   await expect(cards(page, 'latest').first()).toBeVisible({ timeout: 10_000 });
   await context.setOffline(true);
-  await expect(page.getByText('Whoops!')).toBeVisible();
+  await expect(shown(page, 'Whoops!')).toBeVisible();
   await context.setOffline(false);
   await expect(cards(page, 'latest')).toHaveCount(10);
   await expect(page.getByText('Whoops!')).toHaveCount(0);

@@ -64,8 +64,14 @@ test('every favourites card is as high as the list width gives, and the last of 
   const last = listCard(page, titleAt(COUNT - 1));
   await expect(last).toBeInViewport();
   const beforeLast = listCard(page, titleAt(COUNT - 2));
-  const [a, b] = [await beforeLast.boundingBox(), await last.boundingBox()];
-  expect(b!.y - a!.y).toBeCloseTo(expected, 0);
+  // Both boxes in one reading: two readings apart can fall on either side of a scroll step still
+  // being drawn on a busy machine. A gap or an overlap stays whatever the moment.
+  const distance = async () => {
+    const above = await beforeLast.elementHandle();
+    return last.evaluate((below, element) => below.getBoundingClientRect().top - (element as Element).getBoundingClientRect().top, above);
+  };
+  await expect(beforeLast).toBeInViewport();
+  await expect.poll(async () => Math.abs((await distance()) - expected)).toBeLessThan(0.5);
 });
 
 test('the card holding the focus stays in the page, focused, while the list is scrolled far away and back', async ({ page, demo }) => {

@@ -4,7 +4,7 @@ import type { YoutubePlayerController } from './types';
 /**
  * The embed address of YouTube's iframe player with every option its parameters can carry. The
  * options without a parameter (controls at start, live controls, thumbnail, drag seeking, forced HD)
- * are listed in the README with the reason.
+ * are listed in docs/app.md with the reason.
  */
 export function embedAddress(controller: YoutubePlayerController, progressColor: string, origin: string): string {
   const { videoId, options } = controller;

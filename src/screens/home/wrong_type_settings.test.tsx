@@ -13,7 +13,7 @@ import {
 } from '@/testing/home_test_kit';
 import { configKeys } from '@/utilities/strings';
 
-// A careless or hostile operator can send any JSON value for any key. The README promises that a
+// A careless or hostile operator can send any JSON value for any key. The configuration guide promises that a
 // value of the wrong type counts as missing; the home screen must draw whatever arrives.
 
 const WRONG_VALUES: [string, unknown][] = [

@@ -63,7 +63,7 @@ export default async function bench(): Promise<void> {
       api.maxInFlight = 0;
       const started = performance.now();
       const status = await runCatalogue(
-        { dataDir, applicationId: 'bench', channelId: data.channelId, popular: 10, latest: 10, apiRoot: api.root, dryRun: false },
+        { dataDir, applicationId: 'bench', channelId: data.channelId, popular: 10, latest: 10, apiRoot: api.root, dryRun: false, keepStale: false },
         { key: api.key, out: (line) => void lines.push(line), err: (line) => void lines.push(line), progress: plainProgress(() => undefined), concurrency },
       );
       const seconds = (performance.now() - started) / 1000;

@@ -1,3 +1,6 @@
+import { isYoutubeVideoId } from '@/models/youtube_video_id';
+
+import { describeValue } from './answer_shape';
 import { FatalApiError, type ApiClient, type ListAnswer } from './api_client';
 import { isYoutubeId, unusablePlaylistId } from './names';
 import { formatDuration, largestThumbnail, wholeCount, type Thumbnails } from './video_fields';
@@ -49,24 +52,34 @@ export interface Progress {
   line(text: string): void;
 }
 
+// What the service sends, as far as the builder reads it. Each member is `unknown` until checked: an
+// answer is the other side's word, and a title that is a number must not reach a document.
 interface ApiPlaylist {
-  id?: string | null;
-  snippet?: { title?: string | null; thumbnails?: Thumbnails | null } | null;
+  id?: unknown;
+  snippet?: { title?: unknown; thumbnails?: Thumbnails | null } | null;
 }
 
 interface ApiPlaylistItem {
-  snippet?: { title?: string | null } | null;
-  contentDetails?: { videoId?: string | null } | null;
-  status?: { privacyStatus?: string | null } | null;
+  snippet?: { title?: unknown } | null;
+  contentDetails?: { videoId?: unknown } | null;
+  status?: { privacyStatus?: unknown } | null;
 }
 
 interface ApiVideo {
-  id?: string | null;
-  snippet?: { title?: string | null; publishedAt?: string | null; thumbnails?: Thumbnails | null; liveBroadcastContent?: string | null } | null;
-  contentDetails?: { duration?: string | null } | null;
-  statistics?: { viewCount?: string | null; likeCount?: string | null } | null;
-  status?: { privacyStatus?: string | null; embeddable?: boolean | null } | null;
+  id?: unknown;
+  snippet?: { title?: unknown; publishedAt?: unknown; thumbnails?: Thumbnails | null; liveBroadcastContent?: unknown } | null;
+  contentDetails?: { duration?: unknown } | null;
+  statistics?: { viewCount?: unknown; likeCount?: unknown } | null;
+  status?: { privacyStatus?: unknown; embeddable?: unknown } | null;
 }
+
+/** An id as the operator should read it in a skip line, whatever the service sent in its place. */
+function shownId(id: unknown): string {
+  if (typeof id !== 'string') return `(${describeValue(id)})`;
+  return id.length > 40 ? `${id.slice(0, 40)}…` : id;
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 const PLAYLIST_PARTS = 'snippet,contentDetails';
 const ITEM_PARTS = 'contentDetails,snippet,status';
@@ -91,14 +104,14 @@ export async function buildCatalogue(api: ApiClient, options: BuildOptions, prog
     { part: 'contentDetails,snippet', id: options.channelId },
     `channel ${options.channelId}`,
   );
-  const uploads = channels.items?.[0]?.contentDetails?.relatedPlaylists?.uploads;
-  if (!channels.items?.length) throw new FatalApiError(`channel ${options.channelId}: no such channel (channelNotFound). Nothing was written`);
+  const uploads = channels.items[0]?.contentDetails?.relatedPlaylists?.uploads;
+  if (channels.items.length === 0) throw new FatalApiError(`channel ${options.channelId}: no such channel (channelNotFound). Nothing was written`);
   if (typeof uploads !== 'string' || !isYoutubeId(uploads)) {
     throw new FatalApiError(`channel ${options.channelId} names no usable uploads playlist. Nothing was written`);
   }
 
   const playlists = (await listPlaylists(options, ask, progress)).filter((playlist) => {
-    const why = unusablePlaylistId(playlist.id);
+    const why = unusablePlaylistId(playlist.id) ?? unusablePlaylist(playlist);
     if (why) progress.line(`skipped playlist ${JSON.stringify(playlist.id)}: ${why}`);
     return why === undefined;
   });
@@ -115,7 +128,7 @@ export async function buildCatalogue(api: ApiClient, options: BuildOptions, prog
   const sendBatch = (batch: string[]): void => {
     progress.expect(1);
     const job = ask<ApiVideo>('videos', { part: VIDEO_PARTS, id: batch.join(','), maxResults: PAGE_SIZE }, 'video details').then((answer) => {
-      for (const video of answer.items ?? []) if (typeof video.id === 'string') details.set(video.id, video);
+      for (const video of answer.items) if (typeof video.id === 'string') details.set(video.id, video);
     });
     // Awaited below; until then a failure must not count as unhandled if the pages fail first.
     job.catch(() => undefined);
@@ -123,14 +136,14 @@ export async function buildCatalogue(api: ApiClient, options: BuildOptions, prog
   };
   const collect = (items: readonly ApiPlaylistItem[]): void => {
     for (const item of items) {
-      const videoId = item.contentDetails?.videoId ?? '';
-      if (seen.has(videoId)) continue;
-      seen.add(videoId);
+      const videoId = item.contentDetails?.videoId;
       const why = reasonToSkipItem(videoId, item);
       if (why) {
-        skip(videoId || '(none)', why);
+        skip(shownId(videoId), why);
         continue;
       }
+      if (typeof videoId !== 'string' || seen.has(videoId)) continue;
+      seen.add(videoId);
       wanted.push(videoId);
       pending.push(videoId);
     }
@@ -153,12 +166,13 @@ export async function buildCatalogue(api: ApiClient, options: BuildOptions, prog
     const video = details.get(videoId);
     const why = video ? reasonToSkipVideo(video) : 'deleted (missing from the videos answer)';
     if (why) skip(videoId, why);
-    else if (video) documents.set(videoId, { document: videoDocument(videoId, video), publishedAt: video.snippet?.publishedAt ?? '' });
+    else if (video) documents.set(videoId, { document: videoDocument(videoId, video), publishedAt: text(video.snippet?.publishedAt) ?? '' });
   }
 
   const written = (playlistId: string): VideoDocument[] =>
     (itemsOf.get(playlistId) ?? []).flatMap((item) => {
-      const entry = documents.get(item.contentDetails?.videoId ?? '');
+      const videoId = item.contentDetails?.videoId;
+      const entry = typeof videoId === 'string' ? documents.get(videoId) : undefined;
       return entry ? [entry.document] : [];
     });
 
@@ -168,7 +182,7 @@ export async function buildCatalogue(api: ApiClient, options: BuildOptions, prog
     videosOf.set(playlist.id, videos);
     return {
       playlist_id: playlist.id,
-      title: playlist.snippet?.title ?? '',
+      title: text(playlist.snippet?.title) ?? '',
       // An empty playlist has no cover of its own; its first video's picture stands in.
       imgurl: largestThumbnail(playlist.snippet?.thumbnails) ?? videos[0]?.imgurl ?? '',
       video_count: String(videos.length),
@@ -191,15 +205,20 @@ async function listPlaylists(options: BuildOptions, ask: Ask, progress: Progress
   const found: ApiPlaylist[] = [];
   if (options.playlistIds === undefined) {
     let pageToken: string | undefined;
+    const tokens = new Set<string>();
     progress.expect(1);
     do {
       const params = { part: PLAYLIST_PARTS, channelId: options.channelId, maxResults: PAGE_SIZE, ...(pageToken ? { pageToken } : {}) };
       const page = await ask<ApiPlaylist>('playlists', params, "the channel's playlists");
-      found.push(...(page.items ?? []));
-      pageToken = page.nextPageToken ?? undefined;
+      for (const playlist of page.items) found.push(playlist);
+      pageToken = nextToken(page, tokens, "the channel's playlists");
       if (pageToken) progress.expect(1);
     } while (pageToken);
-    return found.filter((playlist): playlist is ApiPlaylist & { id: string } => typeof playlist.id === 'string');
+    return found.filter((playlist): playlist is ApiPlaylist & { id: string } => {
+      if (typeof playlist.id === 'string') return true;
+      progress.line(`skipped playlist ${shownId(playlist.id)}: its id is not a text`);
+      return false;
+    });
   }
 
   const named = options.playlistIds.filter((id) => {
@@ -215,7 +234,7 @@ async function listPlaylists(options: BuildOptions, ask: Ask, progress: Progress
   await Promise.all(
     batches.map(async (batch) => {
       const page = await ask<ApiPlaylist>('playlists', { part: PLAYLIST_PARTS, id: batch.join(','), maxResults: PAGE_SIZE }, 'the named playlists');
-      for (const playlist of page.items ?? []) if (typeof playlist.id === 'string') byId.set(playlist.id, playlist);
+      for (const playlist of page.items) if (typeof playlist.id === 'string') byId.set(playlist.id, playlist);
     }),
   );
   const missing = unique.filter((id) => !byId.has(id));
@@ -226,23 +245,48 @@ async function listPlaylists(options: BuildOptions, ask: Ask, progress: Progress
 async function listItems(playlistId: string, ask: Ask, progress: Progress, onPage?: (items: readonly ApiPlaylistItem[]) => void): Promise<ApiPlaylistItem[]> {
   const items: ApiPlaylistItem[] = [];
   let pageToken: string | undefined;
+  const tokens = new Set<string>();
   let first = true;
   progress.expect(1);
   do {
     const params = { part: ITEM_PARTS, playlistId, maxResults: PAGE_SIZE, ...(pageToken ? { pageToken } : {}) };
     const page = await ask<ApiPlaylistItem>('playlistItems', params, `playlist ${playlistId}`);
-    items.push(...(page.items ?? []));
-    onPage?.(page.items ?? []);
-    pageToken = page.nextPageToken ?? undefined;
-    if (first && pageToken) progress.expect(Math.max(1, Math.ceil((page.pageInfo?.totalResults ?? 0) / PAGE_SIZE) - 1));
+    for (const item of page.items) items.push(item);
+    onPage?.(page.items);
+    pageToken = nextToken(page, tokens, `playlist ${playlistId}`);
+    if (first && pageToken) progress.expect(Math.max(1, Math.ceil(Math.min(page.totalResults ?? 0, MAX_LISTED) / PAGE_SIZE) - 1));
     first = false;
   } while (pageToken);
   return items;
 }
 
+/** The most items the progress bar expects from one listing's own count, whatever count it gives. */
+const MAX_LISTED = 100_000;
+
+/**
+ * The next page's token. A token seen before in the same listing would make it go round for ever,
+ * spending the day's quota on pages already read, so it ends the run.
+ */
+function nextToken(page: ListAnswer<unknown>, seen: Set<string>, what: string): string | undefined {
+  const token = page.nextPageToken;
+  if (token === undefined) return undefined;
+  if (seen.has(token)) {
+    throw new FatalApiError(`the Data API sent the page token ${JSON.stringify(token.slice(0, 60))} a second time while listing ${what}; stopped rather than read the same pages again. Nothing was written`);
+  }
+  seen.add(token);
+  return token;
+}
+
+function unusablePlaylist(playlist: ApiPlaylist): string | undefined {
+  const title = playlist.snippet?.title;
+  if (title !== undefined && title !== null && typeof title !== 'string') return `its title is ${describeValue(title)}, not a text`;
+  return undefined;
+}
+
 /** Deleted and private videos stay in a playlist under a stand-in title; their details are not worth a request. */
-function reasonToSkipItem(videoId: string, item: ApiPlaylistItem): string | undefined {
-  if (!isYoutubeId(videoId)) return 'its id has characters a video id cannot hold';
+function reasonToSkipItem(videoId: unknown, item: ApiPlaylistItem): string | undefined {
+  // Only such an id is played or saved by the app: it refuses every other.
+  if (!isYoutubeVideoId(videoId)) return 'its id is not of YouTube\'s form (11 letters, digits, "-" or "_")';
   const title = item.snippet?.title;
   if (title === 'Deleted video') return 'deleted';
   if (item.status?.privacyStatus === 'private' || title === 'Private video') return 'private';
@@ -250,9 +294,11 @@ function reasonToSkipItem(videoId: string, item: ApiPlaylistItem): string | unde
 }
 
 function reasonToSkipVideo(video: ApiVideo): string | undefined {
+  const title = video.snippet?.title;
+  if (title !== undefined && title !== null && typeof title !== 'string') return `its title is ${describeValue(title)}, not a text`;
   const privacy = video.status?.privacyStatus;
   if (privacy === 'private') return 'private';
-  if (privacy !== 'public' && privacy !== 'unlisted') return `not public (privacy status ${JSON.stringify(privacy ?? null)})`;
+  if (privacy !== 'public' && privacy !== 'unlisted') return `not public (privacy status ${typeof privacy === 'string' ? JSON.stringify(privacy.slice(0, 40)) : describeValue(privacy ?? null)})`;
   if (video.status?.embeddable === false) return 'not embeddable (its owner forbids playing it in apps)';
   const broadcast = video.snippet?.liveBroadcastContent;
   if (broadcast === 'live') return 'live broadcast';
@@ -265,10 +311,10 @@ function reasonToSkipVideo(video: ApiVideo): string | undefined {
 function videoDocument(videoId: string, video: ApiVideo): VideoDocument {
   const document: VideoDocument = {
     video_id: videoId,
-    title: video.snippet?.title ?? '',
+    title: text(video.snippet?.title) ?? '',
     imgurl: largestThumbnail(video.snippet?.thumbnails) ?? '',
   };
-  const length = formatDuration(video.contentDetails?.duration ?? '');
+  const length = formatDuration(text(video.contentDetails?.duration) ?? '');
   if (length !== undefined) document.video_length = length;
   // A count the API does not give (hidden likes; dislikes are given for no video any more) is left out
   // rather than written as 0: the card then shows no number instead of a wrong one.

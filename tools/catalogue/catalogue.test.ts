@@ -2,16 +2,9 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { CatalogueOptions } from './cli_args';
-import { plainProgress } from './progress';
-import { CONCURRENCY, runCatalogue } from './run_catalogue';
+import { CONCURRENCY } from './run_catalogue';
 import { startStandInApi, type StandInApi } from './stand_in_api';
-import { APP, DURATIONS, EMOJI_TITLE, generatedId, IDS, LONG_PLAYLIST_LENGTH, makeDataFolder, PREVIOUS_TILES, readJson, snapshot, testChannel } from './test_channel';
-
-interface Run {
-  status: number;
-  out: string[];
-  err: string[];
-}
+import { DURATIONS, EMOJI_TITLE, generatedId, IDS, LONG_PLAYLIST_LENGTH, makeDataFolder, PREVIOUS_TILES, readJson, runBuilder, snapshot, testChannel, type BuilderRun } from './test_channel';
 
 let api: StandInApi;
 let folder: Awaited<ReturnType<typeof makeDataFolder>>;
@@ -25,23 +18,7 @@ afterEach(async () => {
   await folder.remove();
 });
 
-async function run(extra: Partial<CatalogueOptions> = {}, key = api.key): Promise<Run> {
-  const out: string[] = [];
-  const err: string[] = [];
-  const options: CatalogueOptions = {
-    dataDir: folder.dataDir,
-    applicationId: APP,
-    channelId: api.data.channelId,
-    popular: 10,
-    latest: 10,
-    apiRoot: api.root,
-    dryRun: false,
-    ...extra,
-  };
-  const line = (text: string): void => void out.push(text);
-  const status = await runCatalogue(options, { key, out: line, err: (text) => void err.push(text), progress: plainProgress(line), retryWaitsMs: [5, 10] });
-  return { status, out, err };
-}
+const run = (extra: Partial<CatalogueOptions> = {}, key = api.key): Promise<BuilderRun> => runBuilder(api, folder.dataDir, extra, key);
 
 const doc = (name: string): Promise<unknown> => readJson(join(folder.appDir, `${name}.json`));
 const thumbnail = (id: string, file: string): string => `${api.root}vi/${id}/${file}.jpg`;
@@ -161,6 +138,61 @@ describe('the answers cache', () => {
   });
 });
 
+describe('playlists no longer published', () => {
+  beforeEach(async () => {
+    expect((await run()).status).toBe(0);
+    api.data.playlists = api.data.playlists.filter((playlist) => playlist.id !== 'PLlong');
+  });
+
+  test('lose their documents, and the run says which', async () => {
+    const result = await run();
+    expect(result.status).toBe(0);
+    expect(result.out).toContain('removed PLlong.json: its playlist is no longer published');
+    const files = Object.keys(await snapshot(folder.appDir));
+    expect(files).not.toContain('PLlong.json');
+    expect(files).toEqual(expect.arrayContaining(['PLfirst.json', 'PLempty.json', 'config.json', 'homedata.json', 'playlists.json']));
+  });
+
+  test('keep them with --keep-stale', async () => {
+    const result = await run({ keepStale: true });
+    expect(result.status).toBe(0);
+    expect(Object.keys(await snapshot(folder.appDir))).toContain('PLlong.json');
+    expect(((await doc('playlists')) as { playlist_id: string }[]).map((playlist) => playlist.playlist_id)).toEqual(['PLfirst', 'PLempty']);
+  });
+
+  test('a document the list never named stays, whatever its name', async () => {
+    await writeFile(join(folder.appDir, 'PLhandMade.json'), '[]');
+    expect((await run()).status).toBe(0);
+    expect(Object.keys(await snapshot(folder.appDir))).toContain('PLhandMade.json');
+  });
+});
+
+test('--dry-run names added, removed and renamed playlists and the home rows\' changes, and writes nothing', async () => {
+  await run();
+  api.data.playlists = api.data.playlists.filter((playlist) => playlist.id !== 'PLempty');
+  api.data.playlists[0].title = 'First, renamed';
+  api.data.playlists.push({ id: 'PLnew', title: 'New', entries: [IDS.emoji] });
+  // A new most viewed video, and the newest upload gone.
+  api.data.videos.find((video) => video.id === IDS.hiddenLikes)!.viewCount = '99999999999';
+  api.data.uploads = api.data.uploads.filter((entry) => entry !== IDS.emoji);
+  const before = await snapshot(folder.appDir);
+
+  const dry = await run({ dryRun: true });
+  expect(dry.status).toBe(0);
+  expect(dry.out).toEqual(
+    expect.arrayContaining([
+      'playlist added: PLnew (1 videos)',
+      'playlist removed: PLempty (PLempty.json is removed)',
+      'playlist renamed: PLfirst "First <i>things</i> 🎉" → "First, renamed"',
+      `home row most_viewd: videos added: ${IDS.hiddenLikes}`,
+      `home row latest: videos removed: ${IDS.emoji}`,
+      'dry run: nothing was written',
+    ]),
+  );
+  expect(await snapshot(folder.appDir)).toEqual(before);
+  expect((await run({ dryRun: true, keepStale: true })).out).toContain('playlist removed: PLempty (PLempty.json is kept: --keep-stale)');
+});
+
 describe('passing trouble', () => {
   test.each([
     ['a 503', { status: 503, reason: 'backendError' }],
@@ -223,7 +255,7 @@ describe('failures leave the data folder exactly as it was', () => {
     const result = await run({}, secret);
     expect(result.status).toBe(1);
     const printed = [...result.out, ...result.err].join('\n');
-    expect(printed).toMatch(/no answer/);
+    expect(printed).toMatch(/no answer from 127\.0\.0\.1:\d+: connection refused \(ECONNREFUSED\)/);
     expect(printed).not.toContain(secret);
     expect(printed).not.toContain('key=');
     expect(await snapshot(folder.appDir)).toEqual(before);

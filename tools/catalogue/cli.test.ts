@@ -94,9 +94,19 @@ test.each([
   ['a playlist id that is no id', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--playlist', 'PL/../x'], {}],
   ['an unknown option', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--frobnicate'], {}],
   ['a row length that is not a number', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--popular', 'ten'], {}],
+  ['an option given twice', ['--data', 'd', '--data', 'e', '--app', 'demo', '--channel', 'UCx'], {}],
+  ['an option without its value', ['--data', '--app', 'demo', '--channel', 'UCx'], {}],
+  ['a positional argument', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', 'extra'], {}],
+  ['an --api-root with a path, which the client would drop', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--api-root', 'http://127.0.0.1:9/youtube/v3'], {}],
+  ['an --api-root that is no address', ['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--api-root', 'localhost:9'], {}],
 ])('%s: usage and exit status 2', async (_name, args, env) => {
   const run = await catalogue(args, { YOUTUBE_API_KEY: 'k', ...env });
   expect(run.status).toBe(2);
   expect(run.stdout).toBe('');
   expect(run.stderr).toContain('usage: YOUTUBE_API_KEY=… npm run catalogue --');
+});
+
+test('--api-root with a path says what it takes', async () => {
+  const run = await catalogue(['--data', 'd', '--app', 'demo', '--channel', 'UCx', '--api-root', 'http://127.0.0.1:9/youtube/v3'], { YOUTUBE_API_KEY: 'k' });
+  expect(run.stderr).toMatch(/^--api-root takes an origin only \(scheme, host and port\), such as http:\/\/127\.0\.0\.1:9; the path "\/youtube\/v3" would not be used\n/);
 });

@@ -1,3 +1,5 @@
+import { parseArgs as parseCommandLine } from 'node:util';
+
 import { UsageError } from '../command_line';
 
 import { isApplicationId, isYoutubeId } from './names';
@@ -15,64 +17,100 @@ export interface CatalogueOptions {
   /** Undefined: the real service. */
   apiRoot?: string;
   dryRun: boolean;
+  /** Keep the documents of playlists the channel no longer publishes. */
+  keepStale: boolean;
 }
 
 export const USAGE =
-  'usage: YOUTUBE_API_KEY=… npm run catalogue -- --data DIR --app ID --channel CHANNEL_ID [--playlist PLAYLIST_ID]... [--popular N] [--latest N] [--api-root URL] [--dry-run]';
+  'usage: YOUTUBE_API_KEY=… npm run catalogue -- --data DIR --app ID --channel CHANNEL_ID [--playlist PLAYLIST_ID]... [--popular N] [--latest N] [--api-root ORIGIN] [--keep-stale] [--dry-run]';
 
 const DEFAULT_ROW_LENGTH = 10;
 
+const OPTIONS = {
+  data: { type: 'string' },
+  app: { type: 'string' },
+  channel: { type: 'string' },
+  playlist: { type: 'string', multiple: true },
+  popular: { type: 'string' },
+  latest: { type: 'string' },
+  'api-root': { type: 'string' },
+  'keep-stale': { type: 'boolean' },
+  'dry-run': { type: 'boolean' },
+} as const;
+
 export function parseArgs(argv: readonly string[]): CatalogueOptions {
-  const values = new Map<string, string>();
-  const playlistIds: string[] = [];
-  let dryRun = false;
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--dry-run') {
-      dryRun = true;
-      continue;
-    }
-    if (!['--data', '--app', '--channel', '--playlist', '--popular', '--latest', '--api-root'].includes(arg)) {
-      // The key stays out of the command line, where shells and process lists keep it.
-      if (arg === '--key' || arg.startsWith('--key=')) throw new UsageError('the API key is read from YOUTUBE_API_KEY only, never from the command line');
-      throw new UsageError(`unknown argument ${arg}`);
-    }
-    const value = argv[(i += 1)];
-    if (value === undefined || value.startsWith('--')) throw new UsageError(`${arg} needs a value`);
-    if (arg === '--playlist') playlistIds.push(value);
-    else if (values.has(arg)) throw new UsageError(`${arg} is given twice`);
-    else values.set(arg, value);
+  // The key stays out of the command line, where shells and process lists keep it.
+  if (argv.some((arg) => arg === '--key' || arg.startsWith('--key='))) {
+    throw new UsageError('the API key is read from YOUTUBE_API_KEY only, never from the command line');
+  }
+  argv.forEach((arg, index) => {
+    const option = OPTIONS[arg.slice(2) as keyof typeof OPTIONS] as { type: string } | undefined;
+    const value = argv[index + 1];
+    if (arg.startsWith('--') && option?.type === 'string' && (value === undefined || value.startsWith('--'))) throw new UsageError(`${arg} needs a value`);
+  });
+  const { values, tokens } = readOptions(argv);
+  const once = new Set<string>();
+  for (const token of tokens) {
+    if (token.kind !== 'option' || token.name === 'playlist') continue;
+    if (once.has(token.name)) throw new UsageError(`--${token.name} is given twice`);
+    once.add(token.name);
   }
 
-  const dataDir = values.get('--data');
-  const applicationId = values.get('--app');
-  const channelId = values.get('--channel');
+  const { data: dataDir, app: applicationId, channel: channelId } = values;
   if (dataDir === undefined || applicationId === undefined || channelId === undefined) {
     throw new UsageError('--data, --app and --channel are required');
   }
   if (!isApplicationId(applicationId)) throw new UsageError(`--app ${JSON.stringify(applicationId)}: an application id holds letters, digits, "-", "_" and "." (not first)`);
   if (!isYoutubeId(channelId)) throw new UsageError(`--channel ${JSON.stringify(channelId)} is not a channel id`);
+  const playlistIds = values.playlist ?? [];
   for (const id of playlistIds) if (!isYoutubeId(id)) throw new UsageError(`--playlist ${JSON.stringify(id)} is not a playlist id`);
 
-  let apiRoot = values.get('--api-root');
-  if (apiRoot !== undefined) {
-    if (!/^https?:\/\/[^/]/i.test(apiRoot)) throw new UsageError('--api-root must be an http or https address');
-    if (!apiRoot.endsWith('/')) apiRoot += '/';
-  }
   return {
     dataDir,
     applicationId,
     channelId,
     playlistIds: playlistIds.length > 0 ? playlistIds : undefined,
-    popular: rowLength(values.get('--popular'), '--popular'),
-    latest: rowLength(values.get('--latest'), '--latest'),
-    apiRoot,
-    dryRun,
+    popular: rowLength(values.popular, '--popular'),
+    latest: rowLength(values.latest, '--latest'),
+    apiRoot: values['api-root'] === undefined ? undefined : apiOrigin(values['api-root']),
+    dryRun: values['dry-run'] ?? false,
+    keepStale: values['keep-stale'] ?? false,
   };
+}
+
+function readOptions(argv: readonly string[]) {
+  try {
+    return parseCommandLine({ args: [...argv], options: OPTIONS, strict: true, allowPositionals: false, tokens: true });
+  } catch (error) {
+    // Its messages name the argument ("Unknown option '--x'"); anything else is not the operator's doing.
+    if ((error as NodeJS.ErrnoException).code?.startsWith('ERR_PARSE_ARGS_')) throw new UsageError((error as Error).message);
+    throw error;
+  }
 }
 
 function rowLength(value: string | undefined, option: string): number {
   if (value === undefined) return DEFAULT_ROW_LENGTH;
   if (!/^\d+$/.test(value) || Number(value) > 1000) throw new UsageError(`${option} takes a whole number from 0 to 1000`);
   return Number(value);
+}
+
+/**
+ * The client appends the API's own path ("youtube/v3/…") to this root, so a path given here would be
+ * dropped without a word: only a scheme, host and port are taken.
+ */
+function apiOrigin(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = /^https?:\/\/[^/]/i.test(text) ? new URL(text) : undefined;
+  } catch {
+    url = undefined;
+  }
+  if (url !== undefined && (url.username !== '' || url.password !== '')) throw new UsageError('--api-root must not carry a user name or password');
+  if (url === undefined) {
+    throw new UsageError(`--api-root takes an http or https origin such as https://youtube.googleapis.com, got ${JSON.stringify(text)}`);
+  }
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '') {
+    throw new UsageError(`--api-root takes an origin only (scheme, host and port), such as ${url.origin}; the path ${JSON.stringify(url.pathname + url.search + url.hash)} would not be used`);
+  }
+  return `${url.origin}/`;
 }

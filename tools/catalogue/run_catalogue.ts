@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ApiClient, FatalApiError } from './api_client';
 import { buildCatalogue, type Progress } from './build_catalogue';
 import type { CatalogueOptions } from './cli_args';
-import { catalogueFiles, DataFolderError, describeChanges, readPreviousHome, writeFilesAtomically } from './data_folder';
+import { catalogueFiles, DataFolderError, describeChanges, readPreviousHome, readPreviousPlaylists, staleDocuments, writeFilesAtomically } from './data_folder';
 import { CACHE_FILE_NAME, loadEtagCache } from './etag_cache';
 import { redactKey } from './redact';
 
@@ -57,12 +57,16 @@ export async function runCatalogue(options: CatalogueOptions, environment: RunEn
     }
 
     const files = catalogueFiles(catalogue, previousHome);
+    const previousPlaylists = await readPreviousPlaylists(appDir);
+    const stale = await staleDocuments(appDir, previousPlaylists, catalogue);
     if (options.dryRun) {
-      for (const line of await describeChanges(appDir, catalogue)) out(line);
+      const before = { playlists: previousPlaylists, home: previousHome, stale, keepStale: options.keepStale };
+      for (const line of await describeChanges(appDir, catalogue, before)) out(line);
       out('dry run: nothing was written');
     } else {
       files.set(CACHE_FILE_NAME, cache.serialize());
-      await writeFilesAtomically(appDir, files);
+      await writeFilesAtomically(appDir, files, options.keepStale ? [] : stale);
+      if (!options.keepStale) for (const name of stale) out(`removed ${name}: its playlist is no longer published`);
     }
     const unchanged = api.notModified > 0 ? ` (${api.notModified} answers unchanged since the last run)` : '';
     out(

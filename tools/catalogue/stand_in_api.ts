@@ -58,7 +58,11 @@ export interface ApiRequest {
   index: number;
 }
 
-export type Fault = { status: number; reason: string; domain?: string } | 'drop';
+/**
+ * An error answer of the service, a dropped connection, or an answer a test writes itself (`send`), for
+ * what the service would never send. `retryAfter` goes out as the Retry-After header.
+ */
+export type Fault = { status: number; reason: string; domain?: string; retryAfter?: string } | 'drop' | { send: (response: ServerResponse) => void };
 
 export interface StandInApi {
   /** Give to the builder as --api-root. */
@@ -67,6 +71,8 @@ export interface StandInApi {
   data: StandInData;
   /** Called for every API request; return a fault to answer it with. */
   fault?: (request: ApiRequest) => Fault | undefined;
+  /** Changes a list answer before it is sent (its ETag follows the change). */
+  rewrite?: (request: ApiRequest, body: Record<string, unknown>) => unknown;
   /** Every API request as "call?params" without the key, and the number of 304s answered. */
   calls: string[];
   notModified: number;
@@ -113,14 +119,16 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
       request.socket.destroy();
       return;
     }
-    if (fault) return sendError(response, fault.status, fault.reason, fault.domain);
+    if (fault && 'send' in fault) return fault.send(response);
+    if (fault) return sendError(response, fault.status, fault.reason, fault.domain, fault.retryAfter);
     if (params.get('key') !== api.key) return sendError(response, 400, 'keyInvalid', 'usageLimits');
-    if (api.latencyMs === 0) return answer(call, params, request, response);
+    const seen = { call, params, index };
+    if (api.latencyMs === 0) return answer(seen, request, response);
     inFlight += 1;
     api.maxInFlight = Math.max(api.maxInFlight, inFlight);
     setTimeout(() => {
       inFlight -= 1;
-      answer(call, params, request, response);
+      answer(seen, request, response);
     }, api.latencyMs);
   });
   api.root = `${server.url}/`;
@@ -137,7 +145,8 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
     );
   }
 
-  function answer(call: string, params: URLSearchParams, request: IncomingMessage, response: ServerResponse): void {
+  function answer(seen: ApiRequest, request: IncomingMessage, response: ServerResponse): void {
+    const { call, params } = seen;
     const maxResults = Math.min(50, Number(params.get('maxResults') ?? DEFAULT_PAGE_SIZE));
     // Built per request: tests change the data between runs.
     const videos = new Map(data.videos.map((video) => [video.id, video]));
@@ -195,14 +204,15 @@ export async function startStandInApi(data: StandInData, key = 'stand-in-key'): 
     if (next !== undefined) body.nextPageToken = next;
     body.pageInfo = { totalResults: total ?? items.length, resultsPerPage: maxResults };
     body.items = items;
-    const etag = `"${createHash('sha1').update(JSON.stringify(body)).digest('base64url')}"`;
-    body.etag = etag;
+    const sent = api.rewrite ? api.rewrite(seen, body) : body;
+    const etag = `"${createHash('sha1').update(JSON.stringify(sent) ?? '').digest('base64url')}"`;
+    if (sent === body) body.etag = etag;
     if (request.headers['if-none-match'] === etag) {
       api.notModified += 1;
       response.writeHead(304, { etag }).end();
       return;
     }
-    response.writeHead(200, { 'content-type': 'application/json; charset=UTF-8', etag }).end(JSON.stringify(body));
+    response.writeHead(200, { 'content-type': 'application/json; charset=UTF-8', etag }).end(JSON.stringify(sent));
   }
 
   function playlistItem(entry: StandInEntry, position: number, videos: ReadonlyMap<string, StandInVideo>): unknown {
@@ -253,9 +263,9 @@ function page<T>(items: readonly T[], token: string | null, size: number): { ite
   return { items: items.slice(start, end), start, total: items.length, next: end < items.length ? `CA${end}` : undefined };
 }
 
-function sendError(response: ServerResponse, status: number, reason: string, domain = 'youtube.api'): void {
+function sendError(response: ServerResponse, status: number, reason: string, domain = 'youtube.api', retryAfter?: string): void {
   const message = `The request failed: ${reason}.`;
   response
-    .writeHead(status, { 'content-type': 'application/json; charset=UTF-8' })
+    .writeHead(status, { 'content-type': 'application/json; charset=UTF-8', ...(retryAfter === undefined ? {} : { 'retry-after': retryAfter }) })
     .end(JSON.stringify({ error: { code: status, message, errors: [{ message, domain, reason }] } }));
 }

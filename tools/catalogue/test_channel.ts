@@ -3,7 +3,10 @@ import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/pr
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { StandInData, StandInVideo } from './stand_in_api';
+import type { CatalogueOptions } from './cli_args';
+import { plainProgress } from './progress';
+import { runCatalogue } from './run_catalogue';
+import type { StandInApi, StandInData, StandInVideo } from './stand_in_api';
 
 /** A channel with one of every case the builder must handle. Ids are 11 characters, as YouTube's are. */
 export const IDS = {
@@ -107,4 +110,31 @@ export async function snapshot(dir: string): Promise<Record<string, string>> {
 
 export async function readJson(file: string): Promise<unknown> {
   return JSON.parse(await readFile(file, 'utf8')) as unknown;
+}
+
+export interface BuilderRun {
+  status: number;
+  /** Normal lines (skips, retries, totals), progress lines among them. */
+  out: string[];
+  err: string[];
+}
+
+/** One run of the builder against the stand-in, into `dataDir`, with retries a few milliseconds apart. */
+export async function runBuilder(api: StandInApi, dataDir: string, extra: Partial<CatalogueOptions> = {}, key = api.key): Promise<BuilderRun> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const options: CatalogueOptions = {
+    dataDir,
+    applicationId: APP,
+    channelId: api.data.channelId,
+    popular: 10,
+    latest: 10,
+    apiRoot: api.root,
+    dryRun: false,
+    keepStale: false,
+    ...extra,
+  };
+  const line = (text: string): void => void out.push(text);
+  const status = await runCatalogue(options, { key, out: line, err: (text) => void err.push(text), progress: plainProgress(line), retryWaitsMs: [5, 10] });
+  return { status, out, err };
 }

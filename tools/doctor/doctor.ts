@@ -4,6 +4,8 @@ import { contentServerBaseAddressFor, resolveContentServerRoot } from '@/config/
 import { parseConfigObject } from '@/platform/config-loader/load';
 import type { JsonObject } from '@/platform/config-loader/types';
 
+import { mapWithLimit } from '../limit_concurrency';
+
 import type { DoctorOptions } from './cli_args';
 import { checkConfiguration } from './config_checks';
 import { checkHomeFeed } from './feed_checks';
@@ -13,7 +15,6 @@ import { checkGameList } from './game_checks';
 import { comparePackagedConfiguration } from './packaged_checks';
 import { checkPictures, type PictureAt } from './picture_checks';
 import { checkPlaylists, checkPlaylistVideos } from './playlist_checks';
-import { mapWithLimit } from './pool';
 import { checkThumbnails } from './thumbnail_checks';
 import type { VideoAt } from './video_checks';
 

@@ -1,8 +1,9 @@
 import { MAX_REDIRECTS } from '@/services/http';
 
+import { mapWithLimit } from '../limit_concurrency';
+
 import { exchange } from './fetch_document';
 import type { FindingList } from './findings';
-import { mapWithLimit } from './pool';
 
 /** A picture the app shows, and where the doctor reports it when it does not answer. */
 export interface PictureAt {

@@ -1,8 +1,9 @@
 import { MAX_REDIRECTS } from '@/services/http';
 
+import { mapWithLimit } from '../limit_concurrency';
+
 import { exchange, headerOf } from './fetch_document';
 import { childPath } from './json_path';
-import { mapWithLimit } from './pool';
 import type { VideoAt } from './video_checks';
 
 function originOf(url: string): string | undefined {

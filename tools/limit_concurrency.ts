@@ -15,3 +15,9 @@ export function createLimiter(limit: number): <T>(task: () => Promise<T>) => Pro
     }
   };
 }
+
+/** Runs `task` over `items` with at most `limit` at a time; results keep the order of `items`. */
+export async function mapWithLimit<T, R>(items: readonly T[], limit: number, task: (item: T) => Promise<R>): Promise<R[]> {
+  const limited = createLimiter(Math.max(1, limit));
+  return Promise.all(items.map((item) => limited(() => task(item))));
+}

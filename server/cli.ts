@@ -4,7 +4,7 @@
  *   npm run content-server -- [--data DIR] [--port N] [--web DIR] [--host ADDRESS] [--origin URL] [--quiet]
  *
  * Defaults: --data server/data, --port $PORT or 8080, --web dist, --host $HOST or 127.0.0.1,
- * --origin $PUBLIC_ORIGIN or the address each request was sent to.
+ * --origin $PUBLIC_ORIGIN or the address it listens on. Requests naming another host are refused.
  */
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';

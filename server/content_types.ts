@@ -21,6 +21,8 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 };
 
 const TEXT_EXTENSIONS = new Set(['.json', '.html', '.js', '.mjs', '.css', '.txt', '.svg']);

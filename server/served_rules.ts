@@ -12,6 +12,14 @@ export const CONTENT_API_PREFIX = ['api', 'v1', 'applications'] as const;
 // Application ids and document names become file names: keep them to plain characters.
 const PLAIN_NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 
+/**
+ * Whether a path segment names a hidden file or folder ("." first): a data folder kept in git, or an
+ * `.env` beside the pictures, must never be served or published.
+ */
+export function isHiddenName(segment: string): boolean {
+  return segment.startsWith('.');
+}
+
 /** Whether an application id or a document name may be served. */
 export function isPlainName(name: string): boolean {
   return PLAIN_NAME.test(name);

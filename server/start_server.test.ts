@@ -1,33 +1,13 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { rawRequest, type RawResponse } from './raw_request';
 import { startContentServer, type RunningContentServer } from './start_server';
 
-interface RawResponse {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  bytes: Buffer;
-}
-
-// Raw requests: the test set-up replaces fetch, and fetch would normalise ".." before sending.
-function raw(server: RunningContentServer, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<RawResponse> {
-  return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
-      });
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+const raw = (server: RunningContentServer, path: string, method = 'GET', headers: Record<string, string> = {}): Promise<RawResponse> =>
+  rawRequest(server.port, path, method, headers);
 
 const SECRET = 'top secret outside the data folder';
 const HASHED_SCRIPT = 'index-9d698bd6223ac8c29ea9b52cbe951134.js';
@@ -98,14 +78,6 @@ describe('content server', () => {
     expect(JSON.parse(viaOtherName.body).games[0].url).toBe(`http://localhost:${server.port}/games/one/`);
     expect((await raw(server, '/games/one/')).body).toBe(`<a href="http://127.0.0.1:${server.port}/">home</a>`);
     expect((await raw(server, '/_expo/static/js/web/app.js')).body).toContain('"{{ORIGIN}}"');
-  });
-
-  test('a Host header that is not a plain host name never reaches the served document', async () => {
-    const res = await raw(server, '/api/v1/applications/demo/config', 'GET', { Host: 'x","name":"evil' });
-    expect(JSON.parse(res.body)).toEqual({
-      name: 'Test',
-      dev_banner: `http://127.0.0.1:${server.port}/media/banner.png`,
-    });
   });
 
   test('HEAD answers with the headers of GET and no body', async () => {

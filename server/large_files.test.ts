@@ -127,7 +127,7 @@ describe('memory while a large file is sent', () => {
     const received = await Promise.all(Array.from({ length: 20 }, download));
     expect(received).toEqual(Array(20).fill(100 * 1024 * 1024));
     const grownKb = memoryOf('VmHWM') - before;
-    // Read whole, as they once were, they took it to 2 GB.
+    // Twenty copies read whole into memory would take it past 2 GB.
     expect(grownKb).toBeLessThan(80 * 1024);
   }, 120_000);
 });

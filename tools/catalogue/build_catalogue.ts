@@ -1,4 +1,4 @@
-import { isYoutubeVideoId } from '@/models/youtube_video_id';
+import { isYoutubeVideoId } from '@/platform/youtube-player/video_id';
 
 import { describeValue } from './answer_shape';
 import { FatalApiError, type ApiClient, type ListAnswer } from './api_client';

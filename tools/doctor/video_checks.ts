@@ -1,5 +1,5 @@
 import { Video } from '@/models/video';
-import { describeRefusedVideoId, isYoutubeVideoId } from '@/models/youtube_video_id';
+import { describeRefusedVideoId, isYoutubeVideoId } from '@/platform/youtube-player/video_id';
 import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
 
 import type { FindingList } from './findings';

@@ -1,6 +1,6 @@
-import { isYoutubeVideoId } from '@/models/youtube_video_id';
-
 import type { YoutubePlayerController, YoutubePlayerOptions } from './types';
+import { isYoutubeVideoId } from './video_id';
+
 
 /**
  * The controller only carries what the player view needs to start; it is frozen so no holder can change it.

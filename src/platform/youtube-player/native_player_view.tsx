@@ -3,13 +3,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import YoutubeIframe, { PLAYER_STATES } from 'react-native-youtube-iframe';
 
-import { isYoutubeVideoId } from '@/models/youtube_video_id';
 import { appExit } from '@/platform/app-exit';
 import { orientationControl } from '@/platform/orientation';
 
 import { youtubeProgressColor } from './controller';
 import { useBackgroundPause, useExitFullScreenNotice, useReadyOnce } from './player_hooks';
 import type { YoutubePlayerProps } from './types';
+import { isYoutubeVideoId } from './video_id';
 
 // The player page is built inside the app (not fetched from a third-party site) and
 // given an https origin of the app's own, because YouTube refuses to play embeds whose

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { isYoutubeVideoId } from '@/models/youtube_video_id';
 import { appExit } from '@/platform/app-exit';
 
 import { embedAddress } from './embed_address';
 import { PLAYING_STATE, loadIframeApi, type YtPlayer } from './iframe_api';
 import { useBackgroundPause, useExitFullScreenNotice, useReadyOnce } from './player_hooks';
 import type { YoutubePlayerProps } from './types';
+import { isYoutubeVideoId } from './video_id';
 
 /**
  * While the browser shows something full screen (the player's own full-screen button), the back key

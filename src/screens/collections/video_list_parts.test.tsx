@@ -4,7 +4,7 @@ import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import { open, renderStack, seedLists, settle, setUpScreenTests, videoJson } from '@/testing/screen_test_kit';
 
-import { filterByTitle } from './video_list_parts';
+import { filterByTitle } from './video_list_actions';
 
 const TITLES = ['Black cat', 'Dog', 'Catalogue'];
 const fixture = () => TITLES.map((title, index) => videoJson(`v${index}`, title));

@@ -4,27 +4,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SearchField } from '@/components/search_field';
 import { FAVORITE_RED, type CornerButton } from '@/components/video_card';
 import type { Video } from '@/models/video';
-import { pushScreen } from '@/navigation';
-import { ads } from '@/utilities/ads';
 import { useColors } from '@/utilities/use_colors';
 
 import { VideoList } from './video_list';
 import type { VideoListState } from './video_list_state';
-
-/** The videos whose title holds the whole search text anywhere, ignoring case, in their order. */
-export function filterByTitle(videos: readonly Video[], searchText: string): Video[] {
-  const wanted = searchText.toLowerCase();
-  return videos.filter((video) => (video.title ?? '').toLowerCase().includes(wanted));
-}
-
-/**
- * A tap on a card: the interstitial step starts (never awaited), the video screen opens
- * on the record itself, and the promise ends when that screen has closed.
- */
-export async function openVideoFromList(video: Video, index: number): Promise<void> {
-  void ads.loadIntAds(index);
-  await pushScreen('Video', { videoId: video.id, videoTitle: video.title, video });
-}
 
 /** The count line in its band at the top of a list view. */
 export function CountLine({ count, suffix, fontSize }: { count: number; suffix: string; fontSize: number }) {

@@ -5,7 +5,7 @@ import type { Video } from '@/models/video';
 
 import { applyBeforePaint } from './apply_before_paint';
 import { startListView } from './list_view_start';
-import { filterByTitle, openVideoFromList } from './video_list_parts';
+import { filterByTitle, openVideoFromList } from './video_list_actions';
 
 export interface VideoListState {
   shownVideos: Video[];

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { replaceScreen } from '@/navigation';
 import { pushService } from '@/platform/push';
-import { preloadHome } from '@/screens/home/home_preload';
+import { preloadHome } from '@/services/home_preload';
 import { ads } from '@/utilities/ads';
 import { afterFirstPaint } from '@/utilities/after_first_paint';
 import { drawnSetting , textSetting } from '@/utilities/drawn_setting';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useMountedRef } from '@/components/screen_hooks';
 import type { Video } from '@/models/video';
-import { describeRefusedVideoId, isYoutubeVideoId } from '@/models/youtube_video_id';
+import { describeRefusedVideoId, isYoutubeVideoId } from '@/platform/youtube-player/video_id';
 import { httpHead } from '@/services/http';
 import { errorText } from '@/utilities/error_text';
 import { strings } from '@/utilities/strings';

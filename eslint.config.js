@@ -35,7 +35,8 @@ const SCREENS = ['./src/screens', ...TOP];
 const NAVIGATION = ['./src/navigation', ...SCREENS];
 const COMPONENTS = ['./src/components', ...NAVIGATION];
 const MODELS_AND_SERVICES = ['./src/models', './src/services', ...COMPONENTS];
-const UTILITIES = ['./src/utilities', ...MODELS_AND_SERVICES];
+const SETTINGS = ['./src/settings', ...MODELS_AND_SERVICES];
+const UTILITIES = ['./src/utilities', ...SETTINGS];
 const NAVIGATION_LAYER = readdirSync(`${__dirname}/src/navigation`)
   .map((name) => `./src/navigation/${name}`)
   .filter((path) => !TOP.includes(path));
@@ -44,7 +45,8 @@ const SCREENS_APART = 'A screen never imports another screen: it opens it by rou
 const LAYER_ZONES = [
   { target: './src/platform', from: './src', except: ['./platform'], message: 'A platform facility uses nothing of the app outside src/platform/.' },
   { target: './src/config', from: UTILITIES, message: 'Build settings sit below the rest of the app.' },
-  { target: './src/utilities', from: MODELS_AND_SERVICES, message: 'utilities/ sits below models/ and services/.' },
+  { target: './src/utilities', from: SETTINGS, message: 'utilities/ holds helpers that know nothing of the app.' },
+  { target: './src/settings', from: MODELS_AND_SERVICES, message: 'settings/ sits below models/ and services/.' },
   { target: ['./src/models', './src/services'], from: COMPONENTS, message: 'models/ and services/ sit below what is drawn.' },
   {
     target: './src/components',

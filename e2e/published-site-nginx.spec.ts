@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ask, hostRuleMismatches, publishAndServe, redirectStatusFromRules, type PublishedSite } from '../tools/publish/test_support';
 
-import { walkToAFavourite } from './favourite_walk';
+import { walkToAFavorite } from './favorite_walk';
 import { APP_ID, DataFolder, expect, test } from './harness';
 
 // The demo published with its web app, served by a real nginx with the written configuration.
@@ -64,5 +64,5 @@ test('nginx, _headers, _redirects and the object-store rows agree on every file 
 });
 
 test('a viewer opens a playlist, plays a video, makes it a favourite and removes it again', async ({ page }) => {
-  await walkToAFavourite(page, { url: site.url, data });
+  await walkToAFavorite(page, { url: site.url, data });
 });

@@ -4,8 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { audienceNetwork } from '@/platform/audience-network/fake';
 import { calls as loaderCalls, removeAsset, reset as resetLoader, setAssetText } from '@/platform/config-loader/fake';
+import { rereadSettings } from '@/settings/config_store';
+import { strings } from '@/settings/strings';
 import { startAnsweringServer, type Answer, type AnsweringServer } from '@/testing/loopback_server';
-import { rereadSettings, strings } from '@/utilities/strings';
 
 import packagedConfig from '../assets/cfg/config.json';
 

@@ -10,11 +10,12 @@ import { navigationRef } from '@/navigation';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { audienceNetwork } from '@/platform/audience-network';
 import { configLoader } from '@/platform/config-loader';
-import { ConnectivityProvider } from '@/utilities/connectivity_context';
+import { ConnectivityProvider } from '@/services/connectivity/connectivity_context';
+import { mergeIntoConfigStore } from '@/settings/config_store';
+import { drawnAppName } from '@/settings/drawn_setting';
+import { themeColors } from '@/settings/use_colors';
 import { errorText } from '@/utilities/error_text';
 import { createSmallStore } from '@/utilities/small_store';
-import { mergeIntoConfigStore, drawnAppName } from '@/utilities/strings';
-import { themeColors } from '@/utilities/use_colors';
 
 /** The only locale the app supports: English (United States). */
 export const SUPPORTED_LOCALES = [{ languageCode: 'en', countryCode: 'US' }] as const;

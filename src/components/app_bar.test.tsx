@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { rereadSettings } from '@/utilities/strings';
+import { rereadSettings } from '@/settings/config_store';
 
 import { isLightColor, PageAppBar } from './app_bar';
 

@@ -7,9 +7,9 @@ import { SymbolGlyph } from '@/components/symbol_glyph';
 import type { SymbolName } from '@/components/symbol_icon';
 import { useLastingNavigation } from '@/navigation/lasting_navigation';
 import { popScreen } from '@/navigation/stack';
-import { argbToCss, safePrimaryColor } from '@/utilities/colors';
+import { argbToCss, safePrimaryColor } from '@/settings/colors';
+import { themeColors } from '@/settings/use_colors';
 import { drawnText } from '@/utilities/drawn_text';
-import { themeColors } from '@/utilities/use_colors';
 
 export interface AppBarIconButtonProps {
   icon: SymbolName;

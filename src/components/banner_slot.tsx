@@ -6,8 +6,8 @@ import { webLandmark } from '@/components/web_landmark';
 import { admob } from '@/platform/admob';
 import { mopub } from '@/platform/mopub';
 import type { MoPubBannerEvent, MoPubEventArgs } from '@/platform/mopub/types';
-import { plainText } from '@/utilities/ads';
-import { textSetting } from '@/utilities/drawn_setting';
+import { plainText } from '@/services/ads/ads';
+import { textSetting } from '@/settings/drawn_setting';
 
 export type BannerScreen = 'home' | 'collections';
 

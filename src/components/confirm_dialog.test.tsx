@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as appExitFake from '@/platform/app-exit/fake';
-import { rereadSettings } from '@/utilities/strings';
+import { rereadSettings } from '@/settings/config_store';
 
 import { confirmRemoval } from './confirm_dialog';
 import { DialogHost, resetDialogsForTests } from './dialog';

@@ -1,5 +1,5 @@
 import { showDialog } from '@/components/dialog';
-import { strings } from '@/utilities/strings';
+import { strings } from '@/settings/strings';
 
 /**
  * Asks, and on "Yes" runs `removal` while the question stays on screen; the dialog closes once the removal

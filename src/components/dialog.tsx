@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from '
 
 import { webLandmark } from '@/components/web_landmark';
 import { appExit } from '@/platform/app-exit';
-import { useColors } from '@/utilities/use_colors';
+import { useColors } from '@/settings/use_colors';
 
 export interface DialogAction<T> {
   label: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { SymbolIcon } from '@/components/symbol_icon';
-import { rereadSettings } from '@/utilities/strings';
+import { rereadSettings } from '@/settings/config_store';
 
 import { offline, OfflineNotice, offlineVideo, type OfflineKind, type OfflineVariant } from './offline_notice';
 

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RaisedButton } from '@/components/raised_button';
 import { SymbolIcon } from '@/components/symbol_icon';
-import { strings } from '@/utilities/strings';
+import { strings } from '@/settings/strings';
 
 import { OFFLINE_WIFI_IMAGE } from './offline_wifi_image';
 

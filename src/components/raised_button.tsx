@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useColors } from '@/utilities/use_colors';
+import { useColors } from '@/settings/use_colors';
 
 /** The raised button of the app's full-screen notices, in the instance's primary colour. */
 export function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SymbolGlyph } from '@/components/symbol_glyph';
-import { useColors } from '@/utilities/use_colors';
+import { useColors } from '@/settings/use_colors';
 
 export interface SearchFieldProps {
   value: string;

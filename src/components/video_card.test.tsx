@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
-import { rereadSettings } from '@/utilities/strings';
+import { rereadSettings } from '@/settings/config_store';
 
 import { cornerHitSlops, countPhrase, VideoCard } from './video_card';
 

@@ -6,8 +6,8 @@ import { compactNumber } from '@/components/compact_number';
 import { SymbolGlyph } from '@/components/symbol_glyph';
 import type { SymbolName } from '@/components/symbol_icon';
 import type { Video } from '@/models/video';
+import { useColors } from '@/settings/use_colors';
 import { drawnText } from '@/utilities/drawn_text';
-import { useColors } from '@/utilities/use_colors';
 
 /** A round button in the thumbnail's top right corner; each list view defines its own. */
 export interface CornerButton {

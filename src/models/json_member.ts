@@ -1,9 +1,10 @@
 // Reading documents from outside servers: nothing in them is trusted to have the shape it should.
 
-export type JsonObject = Record<string, unknown>;
+/** A JSON object as it arrived: its members are not checked yet (the configuration's `JsonObject` holds JSON values). */
+export type UncheckedObject = Record<string, unknown>;
 
 /** A JSON object: not null, not an array. */
-export function isJsonObject(value: unknown): value is JsonObject {
+export function isJsonObject(value: unknown): value is UncheckedObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/models/json_member';
+import { isJsonObject, type UncheckedObject } from '@/models/json_member';
 import { SharedPreferences } from '@/services/preferences';
 
 import { DecodedListCache } from './decoded_list_cache';
@@ -46,21 +46,21 @@ function wrongType(member: string, wanted: string, value: unknown): TypeError {
 }
 
 // JSON null counts as absent: the stored form writes a field without a value as null.
-function optionalText(map: JsonObject, member: string): string | undefined {
+function optionalText(map: UncheckedObject, member: string): string | undefined {
   const value = map[member];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw wrongType(member, 'a text', value);
   return value;
 }
 
-function optionalBoolean(map: JsonObject, member: string): boolean | undefined {
+function optionalBoolean(map: UncheckedObject, member: string): boolean | undefined {
   const value = map[member];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw wrongType(member, 'true or false', value);
   return value;
 }
 
-function optionalWholeNumber(map: JsonObject, member: string): number | undefined {
+function optionalWholeNumber(map: UncheckedObject, member: string): number | undefined {
   const value = map[member];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) throw wrongType(member, 'a whole number', value);
@@ -131,7 +131,7 @@ export class Video {
   }
 
   static async getAllFavoriteList(): Promise<Video[]> {
-    return readAll(FAVORITE_LIST_KEY, markFavourite);
+    return readAll(FAVORITE_LIST_KEY, markFavorite);
   }
 
   static async getAllWatchList(): Promise<Video[]> {
@@ -140,7 +140,7 @@ export class Video {
 
   /** The first `count` favourites, for a screen that shows no more; fails as `getAllFavoriteList` would. */
   static async getFirstFavorites(count: number): Promise<Video[]> {
-    return readFirst(FAVORITE_LIST_KEY, count, markFavourite);
+    return readFirst(FAVORITE_LIST_KEY, count, markFavorite);
   }
 
   /** The first `count` watched videos; fails as `getAllWatchList` would. */
@@ -203,7 +203,7 @@ const videoListCache = () =>
 const decodedVideos = videoListCache();
 const EMPTY: readonly string[] = Object.freeze([]);
 
-function markFavourite(video: Video): void {
+function markFavorite(video: Video): void {
   video.isFavorite = true;
 }
 
@@ -227,7 +227,7 @@ async function readFirst(key: string, limit: number, mark: (video: Video) => voi
  * collections screen's rehearsal). No stored list is touched.
  */
 export function rehearseListRead(texts: readonly string[]): Video[] {
-  return freshRecords(videoListCache().decodeList('rehearsal', 0, texts), markFavourite);
+  return freshRecords(videoListCache().decodeList('rehearsal', 0, texts), markFavorite);
 }
 
 /** Replaces each record of `videos` (from `start` to before `end`) by a new one, marked by `mark`: what a read hands out. */
@@ -324,7 +324,7 @@ export async function warmPersonalLists(pause: () => Promise<void>, sliceMs?: nu
     return; // the first real read reports it
   }
   for (const [key, mark] of [
-    [FAVORITE_LIST_KEY, markFavourite],
+    [FAVORITE_LIST_KEY, markFavorite],
     [WATCH_LIST_KEY, markWatched],
   ] as const) {
     try {

@@ -65,7 +65,7 @@ function video(tab: Tab, id: string) {
 
 const ids = (videos: { id?: string }[]) => videos.map((each) => each.id);
 /** What a tab opened now would read. */
-const storedFavourites = () => openTab(99).Video.getAllFavoriteList().then(ids);
+const storedFavorites = () => openTab(99).Video.getAllFavoriteList().then(ids);
 const storedWatched = () => openTab(99).Video.getAllWatchList().then(ids);
 const storageEvents = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -76,7 +76,7 @@ describe('two tabs, one after the other', () => {
     await b.Video.getAllFavoriteList();
     await a.Video.addToFavoriteList(video(a, 'aaaaaaaaaa1'));
     await b.Video.addToFavoriteList(video(b, 'bbbbbbbbbb2'));
-    expect(await storedFavourites()).toEqual(['aaaaaaaaaa1', 'bbbbbbbbbb2']);
+    expect(await storedFavorites()).toEqual(['aaaaaaaaaa1', 'bbbbbbbbbb2']);
   });
 
   test('A removes a favourite, then B adds one: the removed one stays removed', async () => {
@@ -89,7 +89,7 @@ describe('two tabs, one after the other', () => {
     await b.Video.getAllFavoriteList();
     await a.Video.removeFromFavoriteList(video(a, 'gonegonego2'));
     await b.Video.addToFavoriteList(video(b, 'newnewnewn3'));
-    expect(await storedFavourites()).toEqual(['keepkeepke1', 'newnewnewn3']);
+    expect(await storedFavorites()).toEqual(['keepkeepke1', 'newnewnewn3']);
   });
 
   test('both tabs watching, turn about: every watched video is kept', async () => {

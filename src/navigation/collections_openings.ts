@@ -1,9 +1,9 @@
-import { strings } from '@/utilities/strings';
+import { strings } from '@/settings/strings';
 
 import type { RootStackParamList } from './routes';
 
 /** The collections screen as the favourites row's "View All" opens it (and as it is drawn ahead). */
-export function favouritesViewParams(): RootStackParamList['Collections'] {
+export function favoritesViewParams(): RootStackParamList['Collections'] {
   return { initialIndex: 0, initialTitle: strings.favMyFavourite };
 }
 

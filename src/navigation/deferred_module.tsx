@@ -1,9 +1,9 @@
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useColors } from '@/settings/use_colors';
 import { errorText } from '@/utilities/error_text';
 import { createSmallStore } from '@/utilities/small_store';
-import { useColors } from '@/utilities/use_colors';
 
 import { ScreenLoadFailure } from './screen_load_failure';
 

@@ -1,6 +1,6 @@
 import { afterFirstPaint } from '@/utilities/after_first_paint';
 
-import { favouritesViewParams } from './collections_openings';
+import { favoritesViewParams } from './collections_openings';
 import { deferredModule } from './deferred_module';
 import type { deferredScreens as everywhere } from './deferred_screens';
 import { preloadScreen } from './stack';
@@ -46,6 +46,6 @@ export const deferredScreens = {
    */
   drawCollectionsAhead(): void {
     if (secondary.loaded() === undefined) return;
-    whenIdle(() => preloadScreen('Collections', favouritesViewParams()));
+    whenIdle(() => preloadScreen('Collections', favoritesViewParams()));
   },
 } satisfies typeof everywhere;

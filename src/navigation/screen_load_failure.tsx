@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Page } from '@/components/page';
 import { RaisedButton } from '@/components/raised_button';
-import { drawnAppName } from '@/utilities/strings';
+import { drawnAppName } from '@/settings/drawn_setting';
 
 export const SCREEN_LOAD_FAILURE_TITLE = 'This page could not be loaded';
 export const SCREEN_LOAD_TRY_AGAIN = 'Try again';

@@ -21,7 +21,7 @@ export function textForm(value: unknown): string {
 }
 
 /** The text form of an error in the log: its kind and message on one line. */
-function errorText(error: unknown): string {
+function errorKindAndMessage(error: unknown): string {
   return String(error);
 }
 
@@ -114,7 +114,7 @@ export class AppController {
       console.log(`${address} <===> Response == ${textForm(response.body)}`);
       await appendVideos(response.body, 'The playlist videos', playlist.videos);
     } catch (error) {
-      console.log(errorText(error));
+      console.log(errorKindAndMessage(error));
     }
   }
 }

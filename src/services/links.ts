@@ -1,7 +1,7 @@
 import { browserTab } from '@/platform/browser-tab';
 import type { BrowserTabOptions } from '@/platform/browser-tab/types';
 import { urlOpener } from '@/platform/url-opener';
-import { safeBackgroundColor } from '@/utilities/colors';
+import { safeBackgroundColor } from '@/settings/colors';
 
 /** Slide the tab in from the right and back out to the right, the app moving the other way. */
 export const BROWSER_TAB_ANIMATIONS: BrowserTabOptions['animations'] = {

@@ -1,5 +1,5 @@
 import { shareSheet } from '@/platform/share';
-import { drawnSetting } from '@/utilities/drawn_setting';
+import { drawnSetting } from '@/settings/drawn_setting';
 
 /** The app's share text on the system share sheet: the invite screen's "Share" and the video screen's send the same. */
 export function shareAppText(): void {

@@ -3,9 +3,9 @@ import { admob } from '@/platform/admob/fake';
 import { audienceNetwork } from '@/platform/audience-network/fake';
 import type { JsonObject } from '@/platform/config-loader/types';
 import { mopub } from '@/platform/mopub/fake';
+import { resetAdsForTests } from '@/services/ads/ads';
+import { rereadSettings } from '@/settings/config_store';
 import { settle } from '@/testing/settle';
-import { resetAdsForTests } from '@/utilities/ads';
-import { rereadSettings } from '@/utilities/strings';
 
 /** Ad units that tell the pipelines apart in assertions. */
 export const UNITS = {

@@ -18,15 +18,15 @@ import * as urlOpenerFake from '@/platform/url-opener/fake';
 import { CollectionsScreen } from '@/screens/collections/collections_screen';
 import { Home } from '@/screens/home/home_screen';
 import { VideoScreen } from '@/screens/video/video_screen';
+import { resetAdsForTests } from '@/services/ads/ads';
 import { SharedPreferences } from '@/services/preferences';
+import { rereadSettings } from '@/settings/config_store';
 import { playlistJson, videoJson, videos } from '@/testing/content_json';
 import { seedLists } from '@/testing/device_lists';
 import { reply, startLoopbackServer } from '@/testing/loopback_server';
 import { renderOnStack, stackNames } from '@/testing/render_on_stack';
 import { settle } from '@/testing/settle';
 import { BASE_CONFIG } from '@/testing/test_config';
-import { resetAdsForTests } from '@/utilities/ads';
-import { rereadSettings } from '@/utilities/strings';
 
 function StandIn({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} page`}</Text>;

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/components/dialog';
 import { SnackBarHost } from '@/components/snack_bar';
 import { navigationRef, type RootStackParamList } from '@/navigation';
-import { ConnectivityProvider } from '@/utilities/connectivity_context';
+import { ConnectivityProvider } from '@/services/connectivity/connectivity_context';
 
 type RouteName = keyof RootStackParamList;
 

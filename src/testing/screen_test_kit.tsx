@@ -16,15 +16,15 @@ import * as shareFake from '@/platform/share/fake';
 import * as playerFake from '@/platform/youtube-player/fake';
 import { CollectionsScreen } from '@/screens/collections/collections_screen';
 import { VideoScreen } from '@/screens/video/video_screen';
+import { resetAdsForTests } from '@/services/ads/ads';
 import { SharedPreferences } from '@/services/preferences';
+import { rereadSettings } from '@/settings/config_store';
 import { videoJson } from '@/testing/content_json';
 import { seedLists, storedIds } from '@/testing/device_lists';
 import { startLoopbackServer, type Handler, type LoopbackServer } from '@/testing/loopback_server';
 import { renderOnStack, stackNames } from '@/testing/render_on_stack';
 import { settle } from '@/testing/settle';
 import { BASE_CONFIG } from '@/testing/test_config';
-import { resetAdsForTests } from '@/utilities/ads';
-import { rereadSettings } from '@/utilities/strings';
 
 function HomeStandIn() {
   return <Text>home stand-in</Text>;

@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/platform/config-loader/types';
-import { contrastRatio } from '@/utilities/colors';
+import { contrastRatio } from '@/settings/colors';
+import { parseColor, parseWholeNumber, rereadSettings, SettingReadError } from '@/settings/config_store';
+import { strings } from '@/settings/strings';
 import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
-import { parseColor, parseWholeNumber, rereadSettings, SettingReadError, strings } from '@/utilities/strings';
 
 import {
   BANNER_NETWORKS,

@@ -1,4 +1,4 @@
-import { configKeys } from '@/utilities/strings';
+import { configKeys } from '@/settings/config_store';
 
 /** How the report words a setting; whether a value is accepted is always decided by reading the member. */
 export type SettingKind = 'text' | 'boolean' | 'colour' | 'interval' | 'composed';

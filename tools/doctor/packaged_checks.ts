@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/platform/config-loader/types';
-import { parseColor } from '@/utilities/strings';
+import { parseColor } from '@/settings/config_store';
 
 import type { FindingList } from './findings';
 

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideBuildSettings } from '@/config/build_settings';
 import * as browserTab from '@/platform/browser-tab/fake';
 import * as urlOpener from '@/platform/url-opener/fake';
-import { rereadSettings, strings } from '@/utilities/strings';
+import { rereadSettings } from '@/settings/config_store';
+import { strings } from '@/settings/strings';
 
 import { AboutScreen, CLICK_HERE } from './about_screen';
 

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NaturalSizeImage } from '@/components/natural_size_image';
 import { Page } from '@/components/page';
 import { handToSystem, openInAppTab } from '@/services/links';
-import { drawnSetting } from '@/utilities/drawn_setting';
-import { drawnAppName, strings } from '@/utilities/strings';
+import { drawnAppName, drawnSetting } from '@/settings/drawn_setting';
+import { strings } from '@/settings/strings';
 
 const ICON = require('../../../assets/images/icon.png') as number;
 

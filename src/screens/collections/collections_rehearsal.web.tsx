@@ -2,7 +2,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { Video, rehearseListRead } from '@/models/video';
-import { strings } from '@/utilities/strings';
+import { strings } from '@/settings/strings';
 
 import { CollectionsPages, collectionTabs, useCollectionsPager } from './collections_screen';
 import { VideoListView, heartButton } from './video_list_parts';

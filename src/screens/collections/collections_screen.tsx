@@ -8,12 +8,12 @@ import { useBottomBannerSlot } from '@/components/banner_slot';
 import { offline } from '@/components/offline_notice';
 import type { VideoPlayList } from '@/models/video_playlist';
 import type { RootStackParamList } from '@/navigation/routes';
+import { useConnectivityStatus } from '@/services/connectivity/connectivity_context';
+import { ConnectivityStatus } from '@/services/connectivity/connectivity_status';
 import { openInAppTab } from '@/services/links';
-import { useConnectivityStatus } from '@/utilities/connectivity_context';
-import { ConnectivityStatus } from '@/utilities/connectivity_status';
+import { strings } from '@/settings/strings';
+import { useColors } from '@/settings/use_colors';
 import { drawnText } from '@/utilities/drawn_text';
-import { strings } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
 
 import { CollapsingScrollProvider, useCollapsingAppBar } from './collapsing_app_bar';
 import { APP_BAR_HEIGHT, CollectionsAppBar, CollectionsTabBar, type TabKey, type TabRoute } from './collections_bar';

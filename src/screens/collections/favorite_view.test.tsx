@@ -5,7 +5,7 @@ import { appExitFake, open, renderStack, seedLists, settle, setUpScreenTests, st
 
 const hooks = setUpScreenTests();
 
-const openFavourites = () => open('Collections', { initialIndex: 0, initialTitle: 'My Favorite List' });
+const openFavorites = () => open('Collections', { initialIndex: 0, initialTitle: 'My Favorite List' });
 const symbolOf = (button: ReturnType<typeof screen.getByRole>) =>
   button.findAll((node) => typeof node.props.name === 'string')[0]?.props.name;
 const heart = (title: string) => screen.getByRole('button', { name: `Remove ${title} from favourites` });
@@ -16,7 +16,7 @@ test('no favourites stored: the spinner until the load completes, then "No Video
     () => new Promise<Video[]>((resolve) => (finishLoad = resolve)),
   );
   renderStack();
-  await openFavourites();
+  await openFavorites();
   expect(screen.getByLabelText('Loading videos')).toBeOnTheScreen();
   expect(screen.getByText('0 Favorite Videos Found')).toBeOnTheScreen();
   expect(screen.queryByText('No Videos Found')).toBeNull();
@@ -30,7 +30,7 @@ test('no favourites stored: the spinner until the load completes, then "No Video
 test('removing the last favourite: asks, shows "Video removed" for a second, and the view shows "No Videos Found"', async () => {
   seedLists({ FavoriteList: [videoJson('a', 'Only one')] });
   renderStack();
-  await openFavourites();
+  await openFavorites();
   await screen.findByText('1 Favorite Videos Found');
 
   fireEvent.press(heart('Only one'));
@@ -55,7 +55,7 @@ test.each([
 ])('%s closes the question without a change', async (_how, dismiss) => {
   seedLists({ FavoriteList: [videoJson('a', 'Keep me')] });
   renderStack();
-  await openFavourites();
+  await openFavorites();
   await screen.findByText('1 Favorite Videos Found');
   fireEvent.press(heart('Keep me'));
   await screen.findByText('Remove from Favorite list');
@@ -71,7 +71,7 @@ test('a removal that fails leaves the question standing and the list as it was',
   seedLists({ FavoriteList: [videoJson('a', 'Stuck')] });
   jest.spyOn(Video, 'removeFromFavoriteList').mockRejectedValueOnce(new Error('store broke'));
   renderStack();
-  await openFavourites();
+  await openFavorites();
   await screen.findByText('1 Favorite Videos Found');
   fireEvent.press(heart('Stuck'));
   fireEvent.press(await screen.findByText('Yes'));
@@ -89,7 +89,7 @@ test('a removal that fails leaves the question standing and the list as it was',
 test('a favourite taken off in the video screen keeps its card, with an outlined heart, until the next load', async () => {
   seedLists({ FavoriteList: [videoJson('a', 'Fickle')] });
   renderStack();
-  await openFavourites();
+  await openFavorites();
   await screen.findByText('1 Favorite Videos Found');
   fireEvent.press(screen.getByRole('button', { name: 'Fickle' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Favourite, marked' }));

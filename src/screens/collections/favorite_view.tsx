@@ -2,7 +2,7 @@ import { confirmRemoval } from '@/components/confirm_dialog';
 import { showInSnackBar } from '@/components/show_in_snack_bar';
 import type { CornerButton } from '@/components/video_card';
 import { Video } from '@/models/video';
-import { strings } from '@/utilities/strings';
+import { strings } from '@/settings/strings';
 
 import { CenteredSpinner, NoVideosFound, UnreadableList, VideoListView, heartButton } from './video_list_parts';
 import { useStoredVideoList } from './video_list_state';

@@ -1,4 +1,4 @@
-import { ads } from '@/utilities/ads';
+import { ads } from '@/services/ads/ads';
 
 /**
  * The first step of every list view: prepare the list interstitials. A setting that

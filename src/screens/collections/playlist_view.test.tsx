@@ -4,6 +4,7 @@ import { overrideBuildSettings } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';
+import { ads } from '@/services/ads/ads';
 import { reply } from '@/testing/loopback_server';
 import {
   open,
@@ -15,7 +16,6 @@ import {
   storedIds,
   videoJson,
 } from '@/testing/screen_test_kit';
-import { ads } from '@/utilities/ads';
 
 let serverVideos: object[];
 

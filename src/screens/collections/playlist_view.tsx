@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
 import { confirmRemoval } from '@/components/confirm_dialog';
-import { toggleFavorite } from '@/components/favorite_toggle';
 import { useAfterFirstFrame } from '@/components/screen_hooks';
 import { showInSnackBar } from '@/components/show_in_snack_bar';
 import type { CornerButton } from '@/components/video_card';
+import { toggleFavorite } from '@/models/favorite_toggle';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import { AppController } from '@/services/appcontroller';
-import { strings } from '@/utilities/strings';
+import { strings } from '@/settings/strings';
 
 import { CenteredSpinner, NoVideosFound, VideoListView, heartButton, watchedClockButton } from './video_list_parts';
 import { useVideoListState } from './video_list_state';

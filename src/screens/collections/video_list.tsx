@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { FlatList, useWindowDimensions, View, type CellRendererProps, type LayoutChangeEvent, type ListRenderItem, type ViewProps } from 'react-native';
 
-import { recordKey } from '@/components/record_key';
 import { videoCardHeight } from '@/components/video_card';
+import { recordKey } from '@/models/record_key';
 import type { Video } from '@/models/video';
 
 import { useCollapsingScroll } from './collapsing_app_bar';

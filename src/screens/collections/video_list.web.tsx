@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { recordKey } from '@/components/record_key';
 import { videoCardHeight, type CornerButton } from '@/components/video_card';
+import { recordKey } from '@/models/record_key';
 import type { Video } from '@/models/video';
 
 import { nextCardWindow, positionsToDraw, type CardWindow } from './card_window';

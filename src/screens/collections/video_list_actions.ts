@@ -1,6 +1,6 @@
 import type { Video } from '@/models/video';
 import { pushScreen } from '@/navigation';
-import { ads } from '@/utilities/ads';
+import { ads } from '@/services/ads/ads';
 
 /** The videos whose title holds the whole search text anywhere, ignoring case, in their order. */
 export function filterByTitle(videos: readonly Video[], searchText: string): Video[] {

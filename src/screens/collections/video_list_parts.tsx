@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SearchField } from '@/components/search_field';
 import { FAVORITE_RED, type CornerButton } from '@/components/video_card';
 import type { Video } from '@/models/video';
-import { useColors } from '@/utilities/use_colors';
+import { useColors } from '@/settings/use_colors';
 
 import { VideoList } from './video_list';
 import type { VideoListState } from './video_list_state';

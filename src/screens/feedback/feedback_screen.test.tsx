@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { keyboardState, reset as resetKeyboard } from '@/platform/keyboard/fake';
 import { opened, reset as resetOpener } from '@/platform/url-opener/fake';
-import { rereadSettings, strings } from '@/utilities/strings';
+import { rereadSettings } from '@/settings/config_store';
+import { strings } from '@/settings/strings';
 
 import { FeedbackScreen } from './feedback_screen';
 

@@ -6,8 +6,9 @@ import { Page } from '@/components/page';
 import { feedbackImageUrl, getBuildSettings } from '@/config/build_settings';
 import { keyboardControl } from '@/platform/keyboard';
 import { handToSystem } from '@/services/links';
-import { safeAppName, strings } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
+import { safeAppName } from '@/settings/drawn_setting';
+import { strings } from '@/settings/strings';
+import { useColors } from '@/settings/use_colors';
 
 import { feedbackMailLink } from './feedback_mail_link';
 import { GrowingTextInput } from './growing_text_input';

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 
 import * as browserTab from '@/platform/browser-tab/fake';
+import { rereadSettings } from '@/settings/config_store';
 import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
-import { rereadSettings } from '@/utilities/strings';
 
 import { GamePage, GAMES_TITLE } from './game_page';
 

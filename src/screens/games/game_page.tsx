@@ -6,8 +6,8 @@ import { Page } from '@/components/page';
 import { useIsLandscape } from '@/components/screen_hooks';
 import { httpGet } from '@/services/http';
 import { openInAppTab } from '@/services/links';
-import { safeBackgroundColor } from '@/utilities/colors';
-import { drawnSetting } from '@/utilities/drawn_setting';
+import { safeBackgroundColor } from '@/settings/colors';
+import { drawnSetting } from '@/settings/drawn_setting';
 import { drawnText } from '@/utilities/drawn_text';
 
 import { gameLink, gamePicture, gameTitle, gridRows, readGames } from './game_list';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Video } from '@/models/video';
-import { strings } from '@/utilities/strings';
+import { strings } from '@/settings/strings';
 
 import { Divider } from './divider';
 import type { HomeScreenState } from './home_state';
@@ -27,7 +27,7 @@ export function HomeBody({ state, primaryArgb, primary }: HomeBodyProps) {
   // Lasting handlers, so that a redraw of the home screen draws again only the parts whose lists changed.
   const openVideo = useCallback((video: Video, position: number) => quietly(state.openVideo(video, position)), [state]);
   const openPlaylist = useCallback((index: number) => quietly(state.openPlaylist(index)), [state]);
-  const viewAllFavourites = useCallback(() => quietly(state.viewAllPressed(true)), [state]);
+  const viewAllFavorites = useCallback(() => quietly(state.viewAllPressed(true)), [state]);
   const viewAllWatched = useCallback(() => quietly(state.viewAllPressed(false)), [state]);
   return (
     <ScrollView style={styles.body} testID="home-body" role="main">
@@ -55,7 +55,7 @@ export function HomeBody({ state, primaryArgb, primary }: HomeBodyProps) {
         limit={strings.maximumLenghtofFavoriteListOnHome}
         color={primary}
         viewAllText={strings.viewAllText}
-        onViewAll={viewAllFavourites}
+        onViewAll={viewAllFavorites}
         onOpen={openVideo}
       />
       <VideoRow

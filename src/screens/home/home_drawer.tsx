@@ -8,11 +8,10 @@ import { webLandmark } from '@/components/web_landmark';
 import { getBuildSettings } from '@/config/build_settings';
 import { pushScreen } from '@/navigation';
 import { handToSystem } from '@/services/links';
-import { drawnSetting } from '@/utilities/drawn_setting';
-import { drawnAppName, strings } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
+import { drawnAppName, drawnLinkSetting, drawnSetting, isShownFor } from '@/settings/drawn_setting';
+import { strings } from '@/settings/strings';
+import { useColors } from '@/settings/use_colors';
 
-import { drawnLinkSetting, isShownFor } from './drawn_settings';
 
 const ICON = require('../../../assets/images/icon.png') as number;
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef, SideDrawer } from '@/navigation';
+import { strings } from '@/settings/strings';
 import {
   FEED,
   LINKS,
@@ -30,7 +31,6 @@ import {
   videos,
   type ContentServer,
 } from '@/testing/home_test_kit';
-import { strings } from '@/utilities/strings';
 
 let server: ContentServer | undefined;
 let log: jest.SpyInstance;

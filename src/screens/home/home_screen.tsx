@@ -6,13 +6,12 @@ import { useBottomBannerSlot } from '@/components/banner_slot';
 import { offline } from '@/components/offline_notice';
 import { useAfterFirstFrame, useScreenState } from '@/components/screen_hooks';
 import { pushScreen, SideDrawer, useBackKeyInterception } from '@/navigation';
-import { argbToCss, safePrimaryColor } from '@/utilities/colors';
-import { useConnectivityStatus } from '@/utilities/connectivity_context';
-import { ConnectivityStatus } from '@/utilities/connectivity_status';
-import { drawnAppName } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
+import { useConnectivityStatus } from '@/services/connectivity/connectivity_context';
+import { ConnectivityStatus } from '@/services/connectivity/connectivity_status';
+import { argbToCss, safePrimaryColor } from '@/settings/colors';
+import { drawnAppName, drawnLinkSetting, isShownFor } from '@/settings/drawn_setting';
+import { useColors } from '@/settings/use_colors';
 
-import { drawnLinkSetting, isShownFor } from './drawn_settings';
 import { HomeAppBar } from './home_app_bar';
 import { HomeBody } from './home_body';
 import { DRAWER_WIDTH, HomeDrawer } from './home_drawer';

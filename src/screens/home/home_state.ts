@@ -2,18 +2,18 @@ import { showDialog } from '@/components/dialog';
 import { contentServerBaseAddress } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import type { VideoPlayList } from '@/models/video_playlist';
-import { favouritesViewParams, pushScreen, watchedViewParams } from '@/navigation';
+import { favoritesViewParams, pushScreen, watchedViewParams } from '@/navigation';
 import type { AdMobInterstitial } from '@/platform/admob/types';
 import { appExit } from '@/platform/app-exit';
 import type { MoPubInterstitial } from '@/platform/mopub/types';
+import { plainText } from '@/services/ads/ads';
+import { HomeAds } from '@/services/ads/home_ads';
 import { AppController } from '@/services/appcontroller';
 import { httpGet, HttpClientError } from '@/services/http';
 import { openInAppTab } from '@/services/links';
-import { plainText } from '@/utilities/ads';
-import { strings } from '@/utilities/strings';
+import { strings } from '@/settings/strings';
 
 import { VIEWPORT_FRACTION } from './carousel_geometry';
-import { HomeAds } from './home_ads';
 import { PageController } from './page_controller';
 
 export type ServerStatus = 'on' | 'off';
@@ -168,7 +168,7 @@ export class HomeScreenState {
 
   /** "View All" of the favourites (true) or the watched row (false). */
   async viewAllPressed(isFavorite: boolean): Promise<void> {
-    await pushScreen('Collections', isFavorite ? favouritesViewParams() : watchedViewParams());
+    await pushScreen('Collections', isFavorite ? favoritesViewParams() : watchedViewParams());
     this.refreshAfterReturn();
   }
 

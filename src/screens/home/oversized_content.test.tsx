@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { strings } from '@/settings/strings';
 import {
   FEED,
   cleanUp,
@@ -13,7 +14,6 @@ import {
   type ContentServer,
 } from '@/testing/home_test_kit';
 import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
-import { strings } from '@/utilities/strings';
 
 import { GET_DATA_DONE_LINE } from './home_state';
 import { CARDS_BESIDE_CENTRE } from './playlist_carousel';

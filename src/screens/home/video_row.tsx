@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { recordKey } from '@/components/record_key';
+import { recordKey } from '@/models/record_key';
 
 import { Divider } from './divider';
 import { HomeVideoCard } from './home_video_card';

@@ -1,7 +1,7 @@
 import { memo, type UIEvent } from 'react';
 
-import { recordKey } from '@/components/record_key';
 import { webClassRules } from '@/components/web_class_rules';
+import { recordKey } from '@/models/record_key';
 
 import { Divider } from './divider';
 import { HomeVideoCard } from './home_video_card';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import * as audienceNetworkFake from '@/platform/audience-network/fake';
+import { configKeys } from '@/settings/config_store';
 import {
   browserTabFake,
   cleanUp,
@@ -11,7 +12,6 @@ import {
   startContentServer,
   type ContentServer,
 } from '@/testing/home_test_kit';
-import { configKeys } from '@/utilities/strings';
 
 // A careless or hostile operator can send any JSON value for any key. The configuration guide promises that a
 // value of the wrong type counts as missing; the home screen must draw whatever arrives.

@@ -7,8 +7,9 @@ import { Video } from '@/models/video';
 import type { RootStackParamList } from '@/navigation/routes';
 import { reset as resetShare, shared } from '@/platform/share/fake';
 import { VideoScreen } from '@/screens/video/video_screen';
-import { ConnectivityProvider } from '@/utilities/connectivity_context';
-import { rereadSettings, strings } from '@/utilities/strings';
+import { ConnectivityProvider } from '@/services/connectivity/connectivity_context';
+import { rereadSettings } from '@/settings/config_store';
+import { strings } from '@/settings/strings';
 
 import { InviteFriendScreen } from './invite_friend_screen';
 

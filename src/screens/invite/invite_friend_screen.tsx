@@ -5,8 +5,8 @@ import { Page } from '@/components/page';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { inviteImageUrl } from '@/config/build_settings';
 import { shareAppText } from '@/services/share_app_text';
-import { strings } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
+import { strings } from '@/settings/strings';
+import { useColors } from '@/settings/use_colors';
 
 /** Asks the viewer to recommend the app. */
 export function InviteFriendScreen() {

@@ -12,10 +12,10 @@ import { audienceNetwork } from '@/platform/audience-network/fake';
 import type { JsonObject } from '@/platform/config-loader/types';
 import { mopub } from '@/platform/mopub/fake';
 import * as pushFake from '@/platform/push/fake';
+import { resetAdsForTests } from '@/services/ads/ads';
 import { forgetAnswersFetchedAhead } from '@/services/http';
+import { rereadSettings } from '@/settings/config_store';
 import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
-import { resetAdsForTests } from '@/utilities/ads';
-import { rereadSettings } from '@/utilities/strings';
 
 
 import { SplashScreen, SplashView } from './splash_screen';

@@ -6,12 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { replaceScreen } from '@/navigation';
 import { pushService } from '@/platform/push';
+import { ads } from '@/services/ads/ads';
 import { preloadHome } from '@/services/home_preload';
-import { ads } from '@/utilities/ads';
+import { drawnAppName, drawnSetting, textSetting } from '@/settings/drawn_setting';
+import { useColors } from '@/settings/use_colors';
 import { afterFirstPaint } from '@/utilities/after_first_paint';
-import { drawnSetting , textSetting } from '@/utilities/drawn_setting';
-import { drawnAppName } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
 
 import { FontPrimer } from './font_primer';
 import { SplashIcon } from './splash_icon';

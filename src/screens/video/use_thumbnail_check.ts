@@ -4,8 +4,8 @@ import { useMountedRef } from '@/components/screen_hooks';
 import type { Video } from '@/models/video';
 import { describeRefusedVideoId, isYoutubeVideoId } from '@/platform/youtube-player/video_id';
 import { httpHead } from '@/services/http';
+import { strings } from '@/settings/strings';
 import { errorText } from '@/utilities/error_text';
-import { strings } from '@/utilities/strings';
 
 export function availabilityErrorLine(error: unknown): string {
   return '\n\n\n ERROR ========== \n\n' + errorText(error) + '\n THIS IS ========\n\n';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import type { Video } from '@/models/video';
 import { shareAppText } from '@/services/share_app_text';
-import { strings } from '@/utilities/strings';
-import { useColors } from '@/utilities/use_colors';
+import { strings } from '@/settings/strings';
+import { useColors } from '@/settings/use_colors';
 
 function ActionButton(props: { icon: SymbolName; label: string; accessibilityLabel: string; onPress: () => void }) {
   const colors = useColors();

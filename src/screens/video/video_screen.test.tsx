@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Video } from '@/models/video';
 import * as preferencesFake from '@/platform/preferences/fake';
+import { strings } from '@/settings/strings';
 import { reply } from '@/testing/loopback_server';
 import {
   connectivityFake,
@@ -19,7 +20,6 @@ import {
   videoJson,
 } from '@/testing/screen_test_kit';
 import { DRAWN_TEXT_LIMIT } from '@/utilities/drawn_text';
-import { strings } from '@/utilities/strings';
 
 const hooks = setUpScreenTests();
 /** Answers to HEAD /slow.png wait here until the test lets them go. */

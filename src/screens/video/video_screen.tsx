@@ -5,20 +5,20 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/components/app_bar';
 import { VideoBannerSlot } from '@/components/banner_slot';
-import { toggleFavorite } from '@/components/favorite_toggle';
 import { offlineVideo } from '@/components/offline_notice';
 import { useIsLandscape, useRedraw } from '@/components/screen_hooks';
 import { FAVORITE_RED } from '@/components/video_card';
+import { toggleFavorite } from '@/models/favorite_toggle';
 import { Video } from '@/models/video';
 import type { RootStackParamList } from '@/navigation/routes';
 import { orientationControl } from '@/platform/orientation';
 import { youtubePlayer } from '@/platform/youtube-player';
 import type { YoutubePlayerOptions } from '@/platform/youtube-player/types';
-import { useConnectivityStatus } from '@/utilities/connectivity_context';
-import { ConnectivityStatus } from '@/utilities/connectivity_status';
-import { drawnSetting } from '@/utilities/drawn_setting';
+import { useConnectivityStatus } from '@/services/connectivity/connectivity_context';
+import { ConnectivityStatus } from '@/services/connectivity/connectivity_status';
+import { drawnSetting } from '@/settings/drawn_setting';
+import { useColors } from '@/settings/use_colors';
 import { drawnText } from '@/utilities/drawn_text';
-import { useColors } from '@/utilities/use_colors';
 
 import { useThumbnailCheck } from './use_thumbnail_check';
 import { VideoActions } from './video_actions';

@@ -1,19 +1,20 @@
 import type { AdMobInterstitial } from '@/platform/admob/types';
 import { mopub } from '@/platform/mopub';
 import type { MoPubEventArgs, MoPubInterstitial, MoPubInterstitialEvent } from '@/platform/mopub/types';
+import { textSetting } from '@/settings/drawn_setting';
+
 import {
   createAdMobInterstitial,
   intervalRemainder,
   logInterstitialEvent,
-  readInterval,
+  readTapInterval,
   runAdMobStep,
   startAudienceNetwork,
   startedQuietly,
   startMoPub,
   usesAdMob,
   usesMoPub,
-} from '@/utilities/ads';
-import { textSetting } from '@/utilities/drawn_setting';
+} from './ads';
 
 /**
  * The home screen's interstitials: one instance per home screen state, made
@@ -62,7 +63,7 @@ export class HomeAds {
   }
 
   private async tapStep(position: number): Promise<void> {
-    const interval = readInterval();
+    const interval = readTapInterval();
     const userAd = textSetting('userAd');
     if (userAd === 'both') {
       // Alternates by position; the interval is read but not used.

@@ -1,4 +1,6 @@
-import { configKeyOf, readSettingSafely, strings } from './strings';
+import { configKeyOf } from './config_store';
+import { readSettingSafely } from './drawn_setting';
+import { strings } from './strings';
 
 /**
  * Colours used when the configured one cannot be read, so that a bad configuration

@@ -1,4 +1,4 @@
-import { Video } from '@/models/video';
+import { Video } from './video';
 
 /**
  * The favourite toggle shared by the video screen and the playlist view. The flag

@@ -3,10 +3,10 @@ import type { AdMobInterstitial } from '@/platform/admob/types';
 import { audienceNetwork } from '@/platform/audience-network';
 import { mopub } from '@/platform/mopub';
 import type { MoPubEventArgs, MoPubInterstitial, MoPubInterstitialEvent } from '@/platform/mopub/types';
-
-import { textSetting } from './drawn_setting';
-import { plainText } from './plain_text';
-import { configKeyOf, readSettingSafely, strings } from './strings';
+import { configKeyOf } from '@/settings/config_store';
+import { readSettingSafely, textSetting } from '@/settings/drawn_setting';
+import { strings } from '@/settings/strings';
+import { plainText } from '@/utilities/plain_text';
 
 // The ad steps are started by taps and never awaited. Their promises are marked
 // as handled so that a step ending in an error (an interval that cannot be read,
@@ -32,7 +32,7 @@ export function intervalRemainder(position: number, interval: number): number | 
 }
 
 /** Reads the interval for one tap and stores it back, as every tap step does first. */
-export function readInterval(): number {
+export function readTapInterval(): number {
   let interval: number;
   try {
     interval = strings.getListIntAfterX();
@@ -48,7 +48,7 @@ export function readInterval(): number {
 }
 
 /** The plain text form of an event's arguments: a map prints as its key-value pairs, nothing as "null". */
-export { plainText } from './plain_text';
+export { plainText } from '@/utilities/plain_text';
 
 export function logInterstitialEvent(page: 'HOME' | 'LIST', event: MoPubInterstitialEvent, args: MoPubEventArgs): void {
   console.log(`\n\n==================== ${page} PAGE MoPub Int Loaded =====================\n\n`);
@@ -177,7 +177,7 @@ export const ads = {
 };
 
 async function listTapStep(position: number): Promise<void> {
-  const interval = readInterval();
+  const interval = readTapInterval();
   if (intervalRemainder(position, interval) !== 0) return;
   const userAd = textSetting('userAd');
   // "both" is prepared by checkAd but a list tap tests only the two single networks.

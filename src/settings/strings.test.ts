@@ -4,7 +4,8 @@ import type { JsonObject } from '@/platform/config-loader/types';
 
 import packagedConfig from '../../assets/cfg/config.json';
 
-import { configKeys, mergeIntoConfigStore, parseColor, rereadSettings, SettingReadError, strings } from './strings';
+import { configKeys, mergeIntoConfigStore, parseColor, rereadSettings, SettingReadError } from './config_store';
+import { strings } from './strings';
 
 const complete: JsonObject = {
   name: 'A',

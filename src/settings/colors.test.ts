@@ -1,5 +1,6 @@
 import { argbToCss, contrastRatio, DEFAULT_BACKGROUND_COLOR, DEFAULT_PRIMARY_COLOR, safeBackgroundColor, safePrimaryColor } from './colors';
-import { rereadSettings, safeAppName } from './strings';
+import { rereadSettings } from './config_store';
+import { safeAppName } from './drawn_setting';
 
 let log: jest.SpyInstance;
 

@@ -1,4 +1,4 @@
-import { HomeAds } from '@/screens/home/home_ads';
+import { strings } from '@/settings/strings';
 import {
   admob,
   admobRequests,
@@ -13,7 +13,9 @@ import {
 } from '@/testing/ads_test_kit';
 
 import { ads, intervalRemainder, plainText } from './ads';
-import { strings } from './strings';
+import { HomeAds } from './home_ads';
+
+
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import type { Video } from '@/models/video';
+import type { Video } from './video';
 
 // A key for each record that stays with it while it is shown: ids may repeat in a stored list, and a
 // key made from the position would make every card below a removed one draw anew.

@@ -44,7 +44,7 @@ export interface WalkSite {
  * A typical viewer's walk: from the home screen into a playlist, a video played there and marked
  * favourite, then found in the favourites tab, searched for and removed.
  */
-export async function walkToAFavourite(page: Page, server: WalkSite): Promise<void> {
+export async function walkToAFavorite(page: Page, server: WalkSite): Promise<void> {
   const [video] = server.data.readDocument<ServedVideo[]>(PLAYLIST_ID);
   const thumbnails = await holdThumbnailChecks(page);
   await serveFakeYouTube(page);

@@ -4,7 +4,7 @@ const moduleNameMapper = {
 const app = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest.screen_warm_up.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.testing_library.ts', '<rootDir>/jest.screen_warm_up.ts'],
   moduleNameMapper,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-.*))',

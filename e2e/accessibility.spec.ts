@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { axeFindings, blocking, describe, type AxeFinding } from './axe_support';
 import { expect, test, type DemoServer } from './harness';
-import { answerOutsideAddresses, demoFeed, fakeYouTube, openHome, row, seedPersonalLists } from './home_support';
+import { answerOutsideAddresses, demoFeed, openHome, row, seedPersonalLists } from './home_support';
+import { serveFakeYouTube } from './video-youtube-fake';
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -87,7 +88,7 @@ function tally(findings: readonly AxeFinding[]): string {
 for (const screen of screens) {
   test(`axe finds nothing critical or serious on the ${screen.name} screen of the demo`, async ({ page, context, demo }) => {
     const server = await demo.start();
-    await fakeYouTube(context);
+    await serveFakeYouTube(context);
     await answerOutsideAddresses(context, server.url);
     const feed = demoFeed(server);
     await seedPersonalLists(page, { FavoriteList: feed.most_viewd.slice(0, 3), WatchList: feed.latest.slice(0, 2) });

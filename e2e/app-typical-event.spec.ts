@@ -1,5 +1,6 @@
 import { expect, test } from './harness';
-import { cards, demoFeed, fakeYouTube, openHome, storedIds } from './home_support';
+import { cards, demoFeed, openHome, storedIds } from './home_support';
+import { fakeYouTubeState, serveFakeYouTube } from './video-youtube-fake';
 
 test('splash, home, the third latest video plays, is watched and made a favourite, the home rows show it, and a restart keeps it', async ({
   page,
@@ -7,7 +8,7 @@ test('splash, home, the third latest video plays, is watched and made a favourit
 }) => {
   const server = await demo.start();
   const third = demoFeed(server).latest[2];
-  await fakeYouTube(page);
+  await serveFakeYouTube(page);
 
   await page.goto(server.url);
   // The splash: the app's name on its gradient, no home screen yet.
@@ -25,7 +26,7 @@ test('splash, home, the third latest video plays, is watched and made a favourit
   // The video screen: the title in its app bar, the player once the thumbnail answered.
   await expect(page.getByRole('heading', { name: third.title })).toBeVisible();
   await expect(page.getByTestId('youtube-player')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => (window as { __youtube?: { plays: number } }).__youtube?.plays)).toBe(1);
+  await expect.poll(async () => (await fakeYouTubeState(page)).playing).toBe(true);
   await expect.poll(() => storedIds(page, 'WatchList')).toEqual([third.video_id]);
 
   await page.getByRole('button', { name: 'Favourite, not marked' }).click();

@@ -1,3 +1,4 @@
+import { consoleLines } from './console_lines';
 import { expect, test } from './harness';
 import { demoFeed, listCard, openHome, row, seedPersonalLists, storedIds } from './home_support';
 
@@ -11,10 +12,9 @@ test('the collections screen is rehearsed out of sight before its first opening,
   const feed = demoFeed(server);
   const favourites = feed.latest.slice(0, 3);
   await seedPersonalLists(page, { FavoriteList: favourites });
-  const messages: string[] = [];
+  const messages = consoleLines(page);
   const errors: string[] = [];
   const requested: string[] = [];
-  page.on('console', (message) => messages.push(message.text()));
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('request', (request) => requested.push(request.url()));
 

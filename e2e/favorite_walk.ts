@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, type DataFolder } from './harness';
-import { listCard } from './home_support';
+import { listCard, storedIds } from './home_support';
 import { fakeYouTubeState, serveFakeYouTube } from './video-youtube-fake';
 
 const PLAYLIST_ID = 'PL3HCkVV2K2ovOaz3m7XF6NaX9TyeaHD5W';
@@ -9,14 +9,6 @@ const PLAYLIST_ID = 'PL3HCkVV2K2ovOaz3m7XF6NaX9TyeaHD5W';
 interface ServedVideo {
   video_id: string;
   title: string;
-}
-
-/** The ids stored under a device list key (the web store is the page's localStorage). */
-async function storedIds(page: Page, key: string): Promise<string[]> {
-  return page.evaluate((storageKey) => {
-    const text = window.localStorage.getItem(storageKey);
-    return text === null ? [] : (JSON.parse(text) as string[]).map((element) => JSON.parse(element).video_id);
-  }, key);
 }
 
 /** Holds the thumbnail HEAD checks until `release()`, counting them; the images themselves pass. */

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './harness';
-import { answerOutsideAddresses, cards, demoFeed, fakeYouTube, openHome, row } from './home_support';
+import { answerOutsideAddresses, cards, demoFeed, openHome, row } from './home_support';
+import { serveFakeYouTube } from './video-youtube-fake';
 
 test.use({ hasTouch: true, isMobile: true });
 
@@ -23,7 +24,7 @@ async function drag(page: Page, points: [number, number][]): Promise<void> {
 test('the home cards, playlist cards and link tiles open with the keyboard as with a tap', async ({ page, demo }) => {
   const server = await demo.start();
   const feed = demoFeed(server);
-  await fakeYouTube(page);
+  await serveFakeYouTube(page);
   await answerOutsideAddresses(page.context(), server.url);
   await openHome(page, server);
 
@@ -58,7 +59,7 @@ test('the home cards, playlist cards and link tiles open with the keyboard as wi
 test('a finger dragged along a row scrolls it and opens nothing; a tap opens the card', async ({ page, demo }) => {
   const server = await demo.start();
   const feed = demoFeed(server);
-  await fakeYouTube(page);
+  await serveFakeYouTube(page);
   await openHome(page, server);
   const latest = row(page, 'latest');
   await latest.scrollIntoViewIfNeeded();

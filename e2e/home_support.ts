@@ -19,41 +19,6 @@ export function demoConfig(server: DemoServer): Record<string, string> {
   return JSON.parse(text) as Record<string, string>;
 }
 
-/**
- * Stands in for YouTube, which the closed network cannot reach: the iframe API
- * script defines a player that reports ready and records its play requests in
- * `window.__youtube`, and the embedded page is an empty document.
- */
-export async function fakeYouTube(context: BrowserContext | Page): Promise<void> {
-  await context.route('https://www.youtube.com/iframe_api', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `
-        window.__youtube = { players: 0, plays: 0 };
-        window.YT = {
-          PlayerState: { PLAYING: 1 },
-          Player: function (element, config) {
-            window.__youtube.players += 1;
-            var state = -1;
-            var player = {
-              playVideo: function () { window.__youtube.plays += 1; state = 1; },
-              pauseVideo: function () { state = 2; },
-              getPlayerState: function () { return state; },
-              destroy: function () {},
-            };
-            setTimeout(function () { config.events.onReady && config.events.onReady({ target: player }); }, 50);
-            return player;
-          },
-        };
-        window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();
-      `,
-    }),
-  );
-  await context.route('https://www.youtube.com/embed/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' }),
-  );
-}
-
 /** Stores the personal lists before the app starts, in the preference store's format (one JSON text per video). */
 export async function seedPersonalLists(page: Page, lists: { FavoriteList?: object[]; WatchList?: object[] }) {
   const entries = Object.fromEntries(

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { consoleLines } from './console_lines';
 import { expect, test } from './harness';
 import { openHome } from './home_support';
 
@@ -19,8 +20,7 @@ for (const [name, changes] of [
     const server = await demo.start({ prepare: (data) => data.patchConfig(changes) });
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    const lines = consoleLines(page);
 
     await openHome(page, server);
     await expect(page.getByText('PLAYLIST', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { consoleLines } from './console_lines';
 import { expect, test } from './harness';
 import { cards, demoFeed, openHome, row, seedPersonalLists } from './home_support';
 import { serveFakeYouTube } from './video-youtube-fake';
@@ -63,10 +64,7 @@ test('screen code that cannot be fetched gives a notice with "Try again", which 
   const server = await demo.start();
   const feed = demoFeed(server);
   await serveFakeYouTube(page);
-  const warnings: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
+  const warnings = consoleLines(page, 'warning');
   let refuse = true;
   let refused = 0;
   await page.route(SECONDARY_SCRIPT, (route) => {

@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /**
  * The network is closed, so YouTube is played by a fake: its iframe API script
  * (a YT.Player that reports ready twice, as players do on a reload) and a blank
- * embed page. `readyReports()` counts the ready reports the fake made.
+ * embed page. `fakeYouTubeState()` tells the players made, the ready reports and
+ * whether the player is playing.
  */
 export const FAKE_IFRAME_API = `
 (function () {
@@ -31,7 +32,8 @@ export const FAKE_IFRAME_API = `
 
 const FAKE_EMBED_PAGE = '<!doctype html><body style="margin:0;background:#111"></body>';
 
-export async function serveFakeYouTube(page: Page): Promise<void> {
+/** Serves the fake to one page, or to every page of a browser context. */
+export async function serveFakeYouTube(page: BrowserContext | Page): Promise<void> {
   await page.route('https://www.youtube.com/iframe_api', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: FAKE_IFRAME_API }),
   );
@@ -40,10 +42,15 @@ export async function serveFakeYouTube(page: Page): Promise<void> {
   );
 }
 
-export function fakeYouTubeState(page: Page): Promise<{ players: number; readyReports: number; playing: boolean }> {
+export interface FakeYouTubeState {
+  players: number;
+  readyReports: number;
+  playing: boolean;
+}
+
+export function fakeYouTubeState(page: Page): Promise<FakeYouTubeState> {
   return page.evaluate(() => {
-    const state = (window as unknown as { __fakeYouTube?: { players: number; readyReports: number; playing: boolean } })
-      .__fakeYouTube;
+    const state = (window as unknown as { __fakeYouTube?: FakeYouTubeState }).__fakeYouTube;
     return state ?? { players: 0, readyReports: 0, playing: false };
   });
 }

@@ -1,5 +1,6 @@
 import * as backend from '@/platform/preferences/fake';
 import { SharedPreferences } from '@/services/preferences';
+import { storedIds, writesSaved } from '@/testing/device_lists';
 
 import { Video, rehearseListRead, warmPersonalLists } from './video';
 
@@ -23,14 +24,7 @@ function videoText(id: string, extra: Record<string, unknown> = {}): string {
   return JSON.stringify({ video_id: id, title: `title ${id}`, ...extra });
 }
 
-function storedIds(key: string): (string | null)[] {
-  const text = backend.stored()[key];
-  return text === undefined ? [] : (JSON.parse(text) as string[]).map((element) => JSON.parse(element).video_id);
-}
 
-async function settle(): Promise<void> {
-  await (await SharedPreferences.getInstance()).settled();
-}
 
 let log: jest.SpyInstance;
 
@@ -41,7 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await settle();
+  await writesSaved();
   log.mockRestore();
 });
 
@@ -93,7 +87,7 @@ describe('favourites and watched list', () => {
     await expect(Video.getAllFavoriteList()).resolves.toEqual([]);
     await expect(Video.isVideoFavorite(Video.fromJson({ video_id: 'a' }))).resolves.toBe(false);
     await Video.removeFromFavoriteList(Video.fromJson({ video_id: 'a' }));
-    await settle();
+    await writesSaved();
     expect(backend.stored()).toEqual({ FavoriteList: '[]' });
   });
 
@@ -101,7 +95,7 @@ describe('favourites and watched list', () => {
     const video = Video.fromJson({ ...served, isFavorite: undefined, isWatched: undefined });
     video.isWatched = false;
     await Video.addToFavoriteList(video);
-    await settle();
+    await writesSaved();
     expect(JSON.parse(backend.stored().FavoriteList)).toEqual([
       servedText.replace('"isWatched":true,"isFavorite":false', '"isWatched":false,"isFavorite":true'),
     ]);
@@ -114,8 +108,8 @@ describe('favourites and watched list', () => {
     await Video.addToFavoriteList(again);
     expect(again.isFavorite).toBe(true);
     expect(log.mock.calls).toEqual([['ALREADY IN FAVORITE LIST']]);
-    await settle();
-    expect(storedIds('FavoriteList')).toEqual(['a', 'b']);
+    await writesSaved();
+    expect(await storedIds('FavoriteList')).toEqual(['a', 'b']);
   });
 
   test('a watched video added twice is stored once, without a log line', async () => {
@@ -124,8 +118,8 @@ describe('favourites and watched list', () => {
     await Video.addToWatchList(video);
     expect(video.isWatched).toBe(true);
     expect(log).not.toHaveBeenCalled();
-    await settle();
-    expect(storedIds('WatchList')).toEqual(['w']);
+    await writesSaved();
+    expect(await storedIds('WatchList')).toEqual(['w']);
   });
 
   test.each([
@@ -165,16 +159,16 @@ describe('favourites and watched list', () => {
     await Video.removeFromWatchList(byOtherRecord);
     expect(byOtherRecord.isWatched).toBeUndefined();
     await expect(Video.isVideoAlreadyWatched(byOtherRecord)).resolves.toBe(false);
-    await settle();
-    expect(storedIds('WatchList')).toEqual(['a', 'B', 'c']);
+    await writesSaved();
+    expect(await storedIds('WatchList')).toEqual(['a', 'B', 'c']);
   });
 
   test('records without an id count as the same video', async () => {
     backend.seed({ FavoriteList: JSON.stringify(['{"title":"no id"}', videoText('a')]) });
     await expect(Video.isVideoFavorite(Video.fromJson({ title: 'another' }))).resolves.toBe(true);
     await Video.removeFromFavoriteList(Video.fromJson({}));
-    await settle();
-    expect(storedIds('FavoriteList')).toEqual(['a']);
+    await writesSaved();
+    expect(await storedIds('FavoriteList')).toEqual(['a']);
   });
 
   test('the flags follow the list through adds and removals', async () => {
@@ -190,7 +184,7 @@ describe('favourites and watched list', () => {
   test('the lists survive a restart of the app', async () => {
     await Video.addToFavoriteList(Video.fromJson({ video_id: 'kept' }));
     await Video.addToWatchList(Video.fromJson({ video_id: 'seen' }));
-    await settle();
+    await writesSaved();
     SharedPreferences.resetForTests();
     expect((await Video.getAllFavoriteList()).map((video) => video.id)).toEqual(['kept']);
     expect((await Video.getAllWatchList()).map((video) => video.id)).toEqual(['seen']);
@@ -216,7 +210,7 @@ describe('a malformed stored element', () => {
     backend.seed({ FavoriteList: stored });
     await expect(run()).rejects.toThrow(kind);
     await expect(run()).rejects.toThrow(kind);
-    await settle();
+    await writesSaved();
     expect(backend.stored().FavoriteList).toBe(stored);
     expect((await SharedPreferences.getInstance()).getStringList('FavoriteList')).toEqual(JSON.parse(stored));
   });
@@ -227,15 +221,15 @@ describe('overlapping operations on one list', () => {
     backend.seed({ FavoriteList: JSON.stringify([videoText('old')]) });
     const ids = ['a', 'b', 'c', 'd', 'e'];
     await Promise.all(ids.map((id) => Video.addToFavoriteList(Video.fromJson({ video_id: id }))));
-    await settle();
-    expect(storedIds('FavoriteList')).toEqual(['old', ...ids]);
+    await writesSaved();
+    expect(await storedIds('FavoriteList')).toEqual(['old', ...ids]);
   });
 
   test('concurrent adds of one video store it once', async () => {
     const video = Video.fromJson({ video_id: 'same' });
     await Promise.all([Video.addToWatchList(video), Video.addToWatchList(video), Video.addToWatchList(video)]);
-    await settle();
-    expect(storedIds('WatchList')).toEqual(['same']);
+    await writesSaved();
+    expect(await storedIds('WatchList')).toEqual(['same']);
   });
 
   test('an add and a removal started together both take effect', async () => {
@@ -244,8 +238,8 @@ describe('overlapping operations on one list', () => {
       Video.addToFavoriteList(Video.fromJson({ video_id: 'new' })),
       Video.removeFromFavoriteList(Video.fromJson({ video_id: 'gone' })),
     ]);
-    await settle();
-    expect(storedIds('FavoriteList')).toEqual(['stays', 'new']);
+    await writesSaved();
+    expect(await storedIds('FavoriteList')).toEqual(['stays', 'new']);
   });
 });
 
@@ -270,8 +264,8 @@ describe('the decoded lists follow every change', () => {
     store.adoptStoredText('FavoriteList', fromElsewhere);
     await expect(Video.isVideoFavorite(Video.fromJson({ video_id: 'elsewhere' }))).resolves.toBe(true);
     await Video.removeFromFavoriteList(Video.fromJson({ video_id: 'z' }));
-    await settle();
-    expect(storedIds('FavoriteList')).toEqual(['elsewhere']);
+    await writesSaved();
+    expect(await storedIds('FavoriteList')).toEqual(['elsewhere']);
   });
 
   test('the first few are read as the whole list is, a malformed element further on failing them too', async () => {
@@ -336,7 +330,7 @@ describe('the decoded lists follow every change', () => {
     backend.failNext('setItem', new Error('disk full'));
     await expect(Video.addToFavoriteList(Video.fromJson({ video_id: 'a' }))).rejects.toThrow('disk full');
     await Video.addToWatchList(Video.fromJson({ video_id: 'w' }));
-    expect(storedIds('WatchList')).toEqual(['w']);
+    expect(await storedIds('WatchList')).toEqual(['w']);
     backend.failNext('setItem', new Error('disk full'));
     await expect(Video.removeFromWatchList(Video.fromJson({ video_id: 'w' }))).rejects.toThrow('disk full');
   });

@@ -1,19 +1,17 @@
 import * as backend from '@/platform/preferences/fake';
 import { SharedPreferences } from '@/services/preferences';
+import { writesSaved } from '@/testing/device_lists';
 
 import { Video } from './video';
 import { VideoPlayList } from './video_playlist';
 
-async function settle(): Promise<void> {
-  await (await SharedPreferences.getInstance()).settled();
-}
 
 beforeEach(() => {
   backend.reset();
   SharedPreferences.resetForTests();
 });
 
-afterEach(settle);
+afterEach(writesSaved);
 
 describe('JSON form', () => {
   test.each([
@@ -37,7 +35,7 @@ describe('saving playlists', () => {
       new VideoPlayList({ playlistId: 'A', videoCount: '2' }),
       new VideoPlayList({ playlistId: 'B' }),
     ]);
-    await settle();
+    await writesSaved();
     expect(backend.calls.filter((call) => call.op !== 'loadAll')).toEqual([
       { op: 'removeItem', key: 'UserPlayList' },
       {
@@ -53,7 +51,7 @@ describe('saving playlists', () => {
 
   test('an empty list is removed and then written as an empty list', async () => {
     await VideoPlayList.savePlayList([]);
-    await settle();
+    await writesSaved();
     expect(backend.calls.map((call) => call.op)).toEqual(['loadAll', 'removeItem', 'setItem']);
     expect(backend.stored()).toEqual({ UserPlayList: '[]' });
   });
@@ -96,7 +94,7 @@ describe('saving playlists', () => {
       const playlist = new VideoPlayList({ playlistId: id });
       playlist.videos.push(Video.fromJson({ video_id: 'v' }));
       await expect(VideoPlayList.savePlayListVideos(playlist)).rejects.toThrow(id);
-      await settle();
+      await writesSaved();
       expect(backend.stored()[id]).toBe('["precious"]');
     },
   );

@@ -7,7 +7,7 @@ import { SplashScreen } from '@/screens/splash/splash_screen';
 import { listenOnTop } from './back_key';
 import { deferredScreens } from './deferred_screens';
 import type { RootStackParamList } from './routes';
-import { screenLayout, shownOnceLayout } from './shown_once';
+import { routeLayouts, screenLayout } from './shown_once';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // The splash and the home screen are the start; the others may arrive later (see deferred_screens).
@@ -34,9 +34,9 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="Splash" component={SplashScreen} listeners={splashListeners} />
-      <Stack.Screen name="Home" component={Home} layout={shownOnceLayout} listeners={homeListeners} />
+      <Stack.Screen name="Home" component={Home} layout={routeLayouts.Home} listeners={homeListeners} />
       <Stack.Screen name="Video" component={VideoScreen} />
-      <Stack.Screen name="Collections" component={CollectionsScreen} layout={shownOnceLayout} />
+      <Stack.Screen name="Collections" component={CollectionsScreen} layout={routeLayouts.Collections} />
       <Stack.Screen name="Games" component={GamePage} />
       <Stack.Screen name="Feedback" component={FeedbackScreen} />
       <Stack.Screen name="InviteFriend" component={InviteFriendScreen} />

@@ -2,6 +2,7 @@ import { useIsFocused, type NavigationProp, type ParamListBase } from '@react-na
 import { Activity, useState, type ReactNode } from 'react';
 
 import { LastingNavigationProvider } from './lasting_navigation';
+import type { RouteName } from './routes';
 
 /**
  * A screen drawn ahead of its time (preloaded on the stack) is drawn hidden, and none of its
@@ -34,3 +35,12 @@ export function shownOnceLayout({ children, navigation }: ScreenLayoutProps) {
     </LastingNavigationProvider>
   );
 }
+
+/**
+ * The screens laid out otherwise than by `screenLayout`: those the app draws ahead. The navigator
+ * and the test stacks both lay out their screens from here, so tests draw them as the app does.
+ */
+export const routeLayouts: Partial<Record<RouteName, typeof shownOnceLayout>> = {
+  Home: shownOnceLayout,
+  Collections: shownOnceLayout,
+};

@@ -2,6 +2,7 @@ import { overrideBuildSettings } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import { VideoPlayList } from '@/models/video_playlist';
 import * as backend from '@/platform/preferences/fake';
+import { captureConsole } from '@/testing/console_capture';
 import { reply, startLoopbackServer, type LoopbackServer } from '@/testing/loopback_server';
 
 import { AppController, textForm } from './appcontroller';
@@ -18,7 +19,6 @@ const PREFIX = '/api/v1/applications/demo/';
 let server: LoopbackServer;
 let routes: Record<string, Route>;
 let base: string;
-let log: jest.SpyInstance;
 
 function video(id: string, extra: Record<string, unknown> = {}) {
   return {
@@ -39,9 +39,7 @@ function serve(path: string, body: unknown, options: Omit<Route, 'body'> = {}): 
   routes[path] = { body, ...options };
 }
 
-function logged(): string[] {
-  return log.mock.calls.map((call) => call.join(' '));
-}
+const consoleLog = captureConsole();
 
 function ids(videos: Video[]): (string | undefined)[] {
   return videos.map((each) => each.id);
@@ -68,12 +66,10 @@ beforeEach(() => {
   server.requests.length = 0;
   backend.reset();
   SharedPreferences.resetForTests();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(async () => {
   await (await SharedPreferences.getInstance()).settled();
-  log.mockRestore();
 });
 
 describe('textForm', () => {
@@ -123,7 +119,7 @@ describe('getData', () => {
     ]);
     expect(second.map((each) => each.isFavorite)).toEqual([true, false]);
     expect(first[1]).toMatchObject({ title: 'Video p1', viewCount: 1000, videoLength: '4:05' });
-    expect(logged()).toEqual([BANNER]);
+    expect(consoleLog.lines()).toEqual([BANNER]);
     expect(server.requests).toEqual([`GET ${PREFIX}homedata`]);
   });
 
@@ -150,7 +146,7 @@ describe('getData', () => {
     await expect(new AppController().getData(first, second)).resolves.toBeUndefined();
     expect(ids(first)).toEqual(popular);
     expect(ids(second)).toEqual(latest);
-    expect(logged()).toEqual(banner ? [BANNER] : []);
+    expect(consoleLog.lines()).toEqual(banner ? [BANNER] : []);
   });
 
   test('a malformed element in the stored favourites marks nothing from them; the feed still arrives, the value is kept', async () => {
@@ -162,7 +158,7 @@ describe('getData', () => {
     expect(first.length).toBeGreaterThan(0);
     expect([...first, ...second].every((video) => video.isFavorite === false)).toBe(true);
     expect(backend.stored().FavoriteList).toBe(JSON.stringify(['{"video_id":']));
-    expect(logged().filter((line) => line.startsWith('The stored "FavoriteList" cannot be read'))).toHaveLength(1);
+    expect(consoleLog.lines().filter((line) => line.startsWith('The stored "FavoriteList" cannot be read'))).toHaveLength(1);
   });
 
   test('a server that cannot be reached gives no value and logs nothing', async () => {
@@ -174,7 +170,7 @@ describe('getData', () => {
     } finally {
       overrideBuildSettings({ contentServerRoot: server.url });
     }
-    expect(logged()).toEqual([]);
+    expect(consoleLog.lines()).toEqual([]);
   });
 });
 
@@ -198,7 +194,7 @@ describe('getPlaylists', () => {
       { playlistId: 'PLb', imgurl: null, title: 'Second', videoCount: null },
     ]);
     expect(list[1].videos).toEqual([]);
-    expect(logged()).toEqual([
+    expect(consoleLog.lines()).toEqual([
       `${base}playlists => yes [{playlist_id: PLa, imgurl: http://127.0.0.1/a.jpg, title: Première, video_count: 12, extra: 1}, {playlist_id: PLb, title: Second}]`,
     ]);
     await (await SharedPreferences.getInstance()).settled();
@@ -224,7 +220,7 @@ describe('getPlaylists', () => {
     const list: VideoPlayList[] = [];
     await expect(new AppController().getPlaylists(list)).rejects.toThrow(kind);
     expect(list.map((each) => each.playlistId)).toEqual(kept);
-    expect(logged()).toHaveLength(logs ? 1 : 0);
+    expect(consoleLog.lines()).toHaveLength(logs ? 1 : 0);
     await (await SharedPreferences.getInstance()).settled();
     expect(backend.stored()).toEqual({ UserPlayList: '["from an earlier run"]' });
   });
@@ -245,8 +241,8 @@ describe('getPlaylistVideos', () => {
     expect(ids(playlist.videos)).toEqual(['v1', 'v2']);
     expect(playlist.videos.map((each) => each.isWatched)).toEqual([false, true]);
     const address = `${base}PLa`;
-    expect(logged()).toEqual([address, address, `${address} <===> Response == ${textForm(body)}`]);
-    expect(logged()[2]).toContain('<===> Response == [{video_id: v1, imgurl: http://127.0.0.1/thumbs/v1.jpg');
+    expect(consoleLog.lines()).toEqual([address, address, `${address} <===> Response == ${textForm(body)}`]);
+    expect(consoleLog.lines()[2]).toContain('<===> Response == [{video_id: v1, imgurl: http://127.0.0.1/thumbs/v1.jpg');
   });
 
   test('a playlist that already has videos is not fetched again', async () => {
@@ -254,7 +250,7 @@ describe('getPlaylistVideos', () => {
     playlist.videos.push(Video.fromJson(video('kept')));
     await new AppController().getPlaylistVideos(playlist);
     expect(ids(playlist.videos)).toEqual(['kept']);
-    expect(logged()).toEqual([SHORT_CUT]);
+    expect(consoleLog.lines()).toEqual([SHORT_CUT]);
     expect(server.requests).toEqual([]);
   });
 
@@ -265,12 +261,12 @@ describe('getPlaylistVideos', () => {
     await expect(new AppController().getPlaylistVideos(playlist)).resolves.toBeUndefined();
 
     expect(ids(playlist.videos)).toEqual(['v1', 'v2']);
-    const lines = logged();
+    const lines = consoleLog.lines();
     expect(lines).toHaveLength(4);
     expect(lines[3]).toMatch(/^TypeError: .*"view_count"/);
 
     await new AppController().getPlaylistVideos(playlist);
-    expect(logged()[4]).toBe(SHORT_CUT);
+    expect(consoleLog.lines()[4]).toBe(SHORT_CUT);
     expect(server.requests).toHaveLength(1);
   });
 
@@ -282,6 +278,6 @@ describe('getPlaylistVideos', () => {
     const playlist = new VideoPlayList({ playlistId: 'PLa' });
     await expect(new AppController().getPlaylistVideos(playlist)).resolves.toBeUndefined();
     expect(playlist.videos).toEqual([]);
-    expect(logged().at(-1)).toMatch(line);
+    expect(consoleLog.lines().at(-1)).toMatch(line);
   });
 });

@@ -73,6 +73,19 @@ describe('StoredListText', () => {
     expect(text.toString()).toBe(JSON.stringify(list));
   });
 
+  test.each([
+    ['ends in ",', 'say "hi",'],
+    ['ends in \\",', 'path\\",'],
+    ['is only ",', '",'],
+  ])('an element that %s keeps its place when an element beside it is removed', (_, element) => {
+    const list = ['first', element, 'last'];
+    for (const index of [0, 1, 2]) {
+      const text = StoredListText.fromStored(JSON.stringify(list), list);
+      text.removeAt([index], list);
+      expect(text.toString()).toBe(JSON.stringify(list.filter((__, at) => at !== index)));
+    }
+  });
+
   test('an empty list is written as []', () => {
     const text = StoredListText.fromStored('[]', []);
     expect(text.toString()).toBe('[]');

@@ -1,4 +1,3 @@
-import { Video } from '@/models/video';
 import * as preferencesFake from '@/platform/preferences/fake';
 import { SharedPreferences } from '@/services/preferences';
 
@@ -9,8 +8,15 @@ export function seedLists(lists: { FavoriteList?: object[]; WatchList?: object[]
   preferencesFake.seed(entries);
 }
 
-/** The ids of a personal list as the store holds it now. */
-export async function storedIds(key: 'FavoriteList' | 'WatchList'): Promise<(string | undefined)[]> {
-  const store = await SharedPreferences.getInstance();
-  return (store.getStringList(key) ?? []).map((text) => Video.fromJson(JSON.parse(text)).id);
+/** Waits until every write the store has taken so far has reached the device. */
+export async function writesSaved(): Promise<void> {
+  await (await SharedPreferences.getInstance()).settled();
+}
+
+/** The video ids of a stored list as the device holds it, once the writes made so far have reached it. */
+export async function storedIds(key: string): Promise<(string | undefined)[]> {
+  await writesSaved();
+  const text = preferencesFake.stored()[key];
+  if (text === undefined) return [];
+  return (JSON.parse(text) as string[]).map((element) => (JSON.parse(element) as { video_id?: string }).video_id);
 }

@@ -55,20 +55,6 @@ export function renderHome() {
 
 export { playlistJson, seedLists, settle, stackNames, videoJson, videos };
 
-/** Waits until `check` passes, letting the app and the server work in between. */
-export async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeoutMs) throw error;
-      await settle(10);
-    }
-  }
-}
-
 export function pressBack(): boolean {
   let handled = false;
   act(() => {

@@ -1,5 +1,5 @@
-// Renders screens on the app's real navigation stack, with the hosts that every
-// screen relies on, so tests drive navigation the way the app does.
+// Renders screens on the app's real navigation stack, laid out as the app lays them out and with
+// the hosts that every screen relies on, so tests drive navigation the way the app does.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/components/dialog';
 import { SnackBarHost } from '@/components/snack_bar';
 import { navigationRef, type RootStackParamList } from '@/navigation';
+import { routeLayouts, screenLayout } from '@/navigation/shown_once';
 import { ConnectivityProvider } from '@/services/connectivity/connectivity_context';
 
 type RouteName = keyof RootStackParamList;
@@ -25,9 +26,13 @@ export function renderOnStack(
     <SafeAreaProvider initialMetrics={PHONE}>
       <ConnectivityProvider>
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            screenLayout={screenLayout}
+          >
             {(Object.keys(screens) as RouteName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]!} />
+              <Stack.Screen key={name} name={name} component={screens[name]!} layout={routeLayouts[name]} />
             ))}
           </Stack.Navigator>
           <DialogHost />

@@ -1,8 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import {
   cleanUp,
-  eventually,
   preferencesFake,
   renderHome,
   resetHome,
@@ -50,7 +49,7 @@ describe.each([
     preferencesFake.seed({ [damagedKey]: value });
     renderHome();
 
-    await eventually(() => expect(rowCards('latest')).toHaveLength(4));
+    await waitFor(() => expect(rowCards('latest')).toHaveLength(4));
     expect(rowCards('popular')).toHaveLength(3);
     expect(screen.getAllByTestId('carousel-card')).toHaveLength(3);
     // The other list still marks and still has its row; the damaged one counts as empty.

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef, SideDrawer } from '@/navigation';
 import { strings } from '@/settings/strings';
+import { captureConsole } from '@/testing/console_capture';
 import {
   FEED,
   LINKS,
@@ -12,7 +13,6 @@ import {
   browserTabFake,
   cleanUp,
   connectivityFake,
-  eventually,
   mopubFake,
   playlistJson,
   preferencesFake,
@@ -33,20 +33,17 @@ import {
 } from '@/testing/home_test_kit';
 
 let server: ContentServer | undefined;
-let log: jest.SpyInstance;
 
 beforeEach(() => {
   resetHome();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   cleanUp();
-  log.mockRestore();
   await server?.close();
   server = undefined;
 });
 
-const logged = () => log.mock.calls.map((call) => String(call[0]));
+const consoleLog = captureConsole();
 const headings = () => screen.queryAllByRole('header').map((node) => node.props.children as string);
 
 describe('loads', () => {
@@ -67,11 +64,11 @@ describe('loads', () => {
     expect(server.requests).toEqual([]);
 
     // After the first frame all three requests are out together, and the device rows do not wait for them.
-    await eventually(() => expect([...server!.requests].sort()).toEqual(['GET homedata', 'GET playlists', 'GET playlists']));
-    await eventually(() => expect(headings()).toEqual(['Demo Videos', 'PLAYLIST', 'FAVORITE VIDEOS', 'WATCHED VIDEOS']));
+    await waitFor(() => expect([...server!.requests].sort()).toEqual(['GET homedata', 'GET playlists', 'GET playlists']));
+    await waitFor(() => expect(headings()).toEqual(['Demo Videos', 'PLAYLIST', 'FAVORITE VIDEOS', 'WATCHED VIDEOS']));
 
     release();
-    await eventually(() =>
+    await waitFor(() =>
       expect(headings()).toEqual([
         'Demo Videos',
         'PLAYLIST',
@@ -81,7 +78,7 @@ describe('loads', () => {
         'LATEST VIDEOS',
       ]),
     );
-    await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
     expect(screen.getAllByRole('link').map((tile) => tile.props.accessibilityLabel)).toEqual([
       'Link: links.example, one',
       'Link: links.example, two',
@@ -90,8 +87,8 @@ describe('loads', () => {
     expect(rowCards('latest')).toHaveLength(4);
     // One divider above each of the link row and the four video rows, and the closing one.
     expect(screen.getAllByTestId('home-divider')).toHaveLength(6);
-    const inside = logged().indexOf('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n');
-    expect(logged().slice(inside, inside + 3)).toEqual([
+    const inside = consoleLog.lines().indexOf('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n');
+    expect(consoleLog.lines().slice(inside, inside + 3)).toEqual([
       '\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n',
       '{imgurl: http://127.0.0.1:9/tile1.png, url: https://links.example/one}',
       '\n================+++++++++++ getData() ++++++++++++================\n',
@@ -112,12 +109,12 @@ describe('failed loads', () => {
     expect(stackNames()).toEqual(['Home']);
 
     act(() => connectivityFake.emit('wifi'));
-    await eventually(() => expect(screen.getByText('Sorry!')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Sorry!')).toBeOnTheScreen());
 
     server = await startContentServer();
     fireEvent.press(screen.getByRole('button', { name: 'Try again!' }));
     expect(stackNames()).toEqual(['Home', 'Home']);
-    await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
     expect(screen.queryByText('Sorry!')).toBeNull();
   });
 
@@ -125,7 +122,7 @@ describe('failed loads', () => {
     seedLists({ FavoriteList: [videoJson('f1', 'Saved one')] });
     server = await startContentServer(standardRoute({ playlists: { status: 500, body: 'broken' } }));
     renderHome();
-    await eventually(() => expect(screen.getByText('Sorry!')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Sorry!')).toBeOnTheScreen());
     expect(screen.getByText(strings.offlineServerIssue)).toBeOnTheScreen();
     expect(server.requests).toContain('GET homedata');
   });
@@ -141,11 +138,11 @@ describe('failed loads', () => {
     else pointAtNothing();
     renderHome();
     if (off) {
-      await eventually(() => expect(screen.getByText('Sorry!')).toBeOnTheScreen());
+      await waitFor(() => expect(screen.getByText('Sorry!')).toBeOnTheScreen());
     } else {
       // Both requests to the check's address have been answered once the feed's rows show up as well.
-      await eventually(() => expect(rowCards('latest')).toHaveLength(4));
-      await eventually(() => expect(server!.requests.filter((r) => r === 'GET playlists')).toHaveLength(2));
+      await waitFor(() => expect(rowCards('latest')).toHaveLength(4));
+      await waitFor(() => expect(server!.requests.filter((r) => r === 'GET playlists')).toHaveLength(2));
       await settle(50);
       expect(screen.queryByText('Sorry!')).toBeNull();
     }
@@ -154,10 +151,10 @@ describe('failed loads', () => {
   test('an empty link list: no tiles, no item line, and the rows of the feed are drawn', async () => {
     server = await startContentServer(standardRoute({ homedata: { status: 200, body: { ...FEED, dev_data: [] } } }));
     renderHome();
-    await eventually(() => expect(rowCards('latest')).toHaveLength(4));
+    await waitFor(() => expect(rowCards('latest')).toHaveLength(4));
     expect(screen.queryAllByRole('link')).toHaveLength(0);
-    const inside = logged().indexOf('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n');
-    expect(logged()[inside + 1]).toBe('\n================+++++++++++ getData() ++++++++++++================\n');
+    const inside = consoleLog.lines().indexOf('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n');
+    expect(consoleLog.lines()[inside + 1]).toBe('\n================+++++++++++ getData() ++++++++++++================\n');
   });
 
   test.each([
@@ -166,13 +163,13 @@ describe('failed loads', () => {
   ])('a feed that $case: the INSIDE line only, no feed rows; the playlists still load', async ({ homedata }) => {
     server = await startContentServer(standardRoute({ homedata }));
     renderHome();
-    await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
-    await eventually(() =>
-      expect(logged()).toContain('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n'),
+    await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
+    await waitFor(() =>
+      expect(consoleLog.lines()).toContain('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n'),
     );
     // The client's own banner may come before it (a fetched text body); the home screen's never follows.
-    const inside = logged().indexOf('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n');
-    expect(logged().slice(inside)).not.toContain('\n================+++++++++++ getData() ++++++++++++================\n');
+    const inside = consoleLog.lines().indexOf('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n');
+    expect(consoleLog.lines().slice(inside)).not.toContain('\n================+++++++++++ getData() ++++++++++++================\n');
     expect(headings()).toEqual(['Demo Videos', 'PLAYLIST']);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
@@ -194,15 +191,15 @@ describe('failed loads', () => {
     });
     renderHome();
     // The device rows are drawn first, so no later redraw is owed to them.
-    await eventually(() => expect(rowCards('watched')).toHaveLength(1));
+    await waitFor(() => expect(rowCards('watched')).toHaveLength(1));
     sendFeed();
-    await eventually(() =>
-      expect(logged()).toContain('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n'),
+    await waitFor(() =>
+      expect(consoleLog.lines()).toContain('\n\n================+++++++++++ INSIDE getData() ++++++++++++================\n'),
     );
     await settle(50);
     expect(headings()).toEqual(['Demo Videos', 'PLAYLIST', 'FAVORITE VIDEOS', 'WATCHED VIDEOS']);
     sendPlaylists();
-    await eventually(() => expect(rowCards('latest')).toHaveLength(4));
+    await waitFor(() => expect(rowCards('latest')).toHaveLength(4));
     expect(rowCards('popular')).toHaveLength(3);
   });
 
@@ -211,7 +208,7 @@ describe('failed loads', () => {
     preferencesFake.seed({ FavoriteList: 'not a list' });
     server = await startContentServer();
     renderHome();
-    await eventually(() => expect(rowCards('watched')).toHaveLength(1));
+    await waitFor(() => expect(rowCards('watched')).toHaveLength(1));
     expect(screen.queryByTestId('home-row-favorites')).toBeNull();
   });
 });
@@ -301,7 +298,7 @@ describe('carousel', () => {
       standardRoute({ playlists: { status: 200, body: [...PLAYLISTS, playlistJson('PL4', 'Fish')] } }),
     );
     renderHome();
-    await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(4));
+    await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(4));
     expect(cardSizes()).toEqual([
       [400, 220],
       [400, 220],
@@ -337,7 +334,7 @@ describe('carousel', () => {
     const long = 'Long '.repeat(20);
     server = await startContentServer(standardRoute({ playlists: { status: 200, body: [playlistJson('PL9', long)] } }));
     renderHome();
-    await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(1));
     expect(screen.getByText(long.slice(0, 80).toUpperCase())).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: `Playlist: ${long}` }));
@@ -354,12 +351,12 @@ describe('video rows', () => {
     seedLists({ FavoriteList: videos('fav', 25) });
     server = await startContentServer();
     renderHome();
-    await eventually(() => expect(rowCards('favorites')).toHaveLength(10));
+    await waitFor(() => expect(rowCards('favorites')).toHaveLength(10));
     expect(rowCards('favorites').map((card) => card.props.accessibilityLabel)).toEqual(
       Array.from({ length: 10 }, (_, index) => `fav video ${index}`),
     );
     fireEvent.press(within(screen.getByTestId('home-row-favorites')).getByRole('button', { name: 'View All' }));
-    await eventually(() => expect(screen.getByText('25 Favorite Videos Found')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('25 Favorite Videos Found')).toBeOnTheScreen());
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialIndex: 0, initialTitle: 'My Favorite List' });
   });
 
@@ -367,7 +364,7 @@ describe('video rows', () => {
     seedLists({ WatchList: videos('seen', 2) });
     server = await startContentServer();
     renderHome();
-    await eventually(() => expect(rowCards('watched')).toHaveLength(2));
+    await waitFor(() => expect(rowCards('watched')).toHaveLength(2));
     fireEvent.press(within(screen.getByTestId('home-row-watched')).getByRole('button', { name: 'View All' }));
     await settle();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ initialIndex: 1, initialTitle: 'My Watch List' });
@@ -379,7 +376,7 @@ describe('video rows', () => {
       standardRoute({ homedata: { status: 200, body: { most_viewd: videos('one', 1), latest: [], dev_data: [] } } }),
     );
     renderHome();
-    await eventually(() => expect(rowCards('popular')).toHaveLength(1));
+    await waitFor(() => expect(rowCards('popular')).toHaveLength(1));
     expect(screen.queryByTestId('home-row-latest')).toBeNull();
   });
 });
@@ -438,11 +435,11 @@ describe('app bar and drawer', () => {
     await openDrawer();
     expect(entryTitles()).not.toContain('Best Free Games');
     // Redraws (the loads, closing and opening the drawer) keep it hidden.
-    await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
     fireEvent.press(screen.getByRole('button', { name: 'Rate the App' }));
     await openDrawer();
     expect(entryTitles()).toEqual(['About', 'Feedback', 'Invite Friend', 'Rate the App', 'Play Quiz Games', 'Mobile App']);
-    expect(logged().filter((line) => line.startsWith('Setting "game_url" cannot be read'))).toEqual([
+    expect(consoleLog.lines().filter((line) => line.startsWith('Setting "game_url" cannot be read'))).toEqual([
       'Setting "game_url" cannot be read: expected a JSON string, got the JSON number 42; using the empty text',
     ]);
   });
@@ -508,12 +505,12 @@ describe('app bar and drawer', () => {
       }),
     );
     renderHome();
-    await eventually(() => expect(screen.getAllByRole('link')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByRole('link')).toHaveLength(2));
     fireEvent.press(screen.getByRole('link', { name: 'Link: links.example, one' }));
     fireEvent.press(screen.getByRole('link', { name: 'Link: mailto:a@b.example' }));
     await settle();
     expect(browserTabFake.opened.map((tab) => tab.url)).toEqual(['https://links.example/one']);
-    expect(logged()).toContain('NotAWebSchemeError: Only http and https links open in a browser tab: "mailto:a@b.example"');
+    expect(consoleLog.lines()).toContain('NotAWebSchemeError: Only http and https links open in a browser tab: "mailto:a@b.example"');
   });
 });
 
@@ -523,7 +520,7 @@ describe('refresh after return', () => {
     seedLists({ WatchList: [videoJson('w1', 'Seen one')] });
     server = await startContentServer();
     renderHome();
-    await eventually(() => expect(rowCards('latest')).toHaveLength(4));
+    await waitFor(() => expect(rowCards('latest')).toHaveLength(4));
     expect(screen.queryByTestId('home-row-favorites')).toBeNull();
 
     fireEvent.press(rowCards('latest')[2]);
@@ -535,9 +532,9 @@ describe('refresh after return', () => {
     expect(admobFake.admob.interstitials[0].calls.slice(0, 2)).toEqual(['load', 'isLoaded']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Favourite, not marked' }));
-    await eventually(() => expect(screen.getByRole('button', { name: 'Favourite, marked' })).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Favourite, marked' })).toBeOnTheScreen());
     pressBack();
-    await eventually(() => expect(rowCards('favorites').map((card) => card.props.accessibilityLabel)).toEqual(['latest video 2']));
+    await waitFor(() => expect(rowCards('favorites').map((card) => card.props.accessibilityLabel)).toEqual(['latest video 2']));
     expect(rowCards('watched').map((card) => card.props.accessibilityLabel)).toEqual(['Seen one']);
     expect(stackNames()).toEqual(['Home']);
   });
@@ -545,7 +542,7 @@ describe('refresh after return', () => {
   test('the carousel keeps its page when a screen opened from it closes', async () => {
     server = await startContentServer();
     renderHome();
-    await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
     const carousel = screen.getByTestId('home-carousel');
     act(() => fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 220 } } }));
     act(() => fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 800, y: 0 } } }));

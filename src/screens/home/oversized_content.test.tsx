@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { strings } from '@/settings/strings';
 import {
   FEED,
   cleanUp,
-  eventually,
   playlistJson,
   renderHome,
   resetHome,
@@ -41,7 +40,7 @@ test('50,000 playlists: only the cards beside the centred one are drawn, whereve
   resetHome();
   server = await startContentServer(standardRoute({ playlists: { status: 200, body: many } }));
   renderHome();
-  await eventually(() => expect(screen.getAllByTestId('carousel-card').length).toBeGreaterThan(0), 15_000);
+  await waitFor(() => expect(screen.getAllByTestId('carousel-card').length).toBeGreaterThan(0), { timeout: 15_000 });
   expect(screen.getAllByTestId('carousel-card').length).toBeLessThanOrEqual(2 * CARDS_BESIDE_CENTRE + 1);
 
   const carousel = screen.getByTestId('home-carousel');
@@ -65,7 +64,7 @@ test('a name and titles of 300,000 characters are drawn cut; the shared text kee
     standardRoute({ homedata: { status: 200, body: feed }, playlists: { status: 200, body: [playlistJson('PL1', title)] } }),
   );
   renderHome();
-  await eventually(() => expect(rowCards('latest')).toHaveLength(4));
+  await waitFor(() => expect(rowCards('latest')).toHaveLength(4));
   const header = screen.getAllByRole('header')[0];
   expect(String(header.props.children).length).toBeLessThanOrEqual(DRAWN_TEXT_LIMIT + 1);
   for (const card of rowCards('latest')) expect(String(card.props.accessibilityLabel).length).toBeLessThanOrEqual(DRAWN_TEXT_LIMIT + 1);
@@ -79,6 +78,6 @@ test('a link tile nested 10,000 deep is logged in a bounded form and the feed st
   resetHome();
   server = await startContentServer(standardRoute({ homedata: { status: 200, type: 'application/json', body } }));
   renderHome();
-  await eventually(() => expect(log.mock.calls.map((call) => String(call[0]))).toContain(GET_DATA_DONE_LINE));
-  await eventually(() => expect(rowCards('popular')).toHaveLength(3));
+  await waitFor(() => expect(log.mock.calls.map((call) => String(call[0]))).toContain(GET_DATA_DONE_LINE));
+  await waitFor(() => expect(rowCards('popular')).toHaveLength(3));
 });

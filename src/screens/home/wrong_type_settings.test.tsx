@@ -1,11 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as audienceNetworkFake from '@/platform/audience-network/fake';
 import { configKeys } from '@/settings/config_store';
 import {
   browserTabFake,
   cleanUp,
-  eventually,
   mopubFake,
   renderHome,
   resetHome,
@@ -47,7 +46,7 @@ const settingLines = (key: string) =>
 
 async function expectHomeDrawn(): Promise<void> {
   expect(screen.getByRole('header', { name: 'PLAYLIST' })).toBeTruthy();
-  await eventually(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
+  await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
 }
 
 const everyKey = configKeys.map((entry) => entry.key);
@@ -83,13 +82,13 @@ describe('several keys of the wrong type at once', () => {
     resetHome({ ...MOPUB_CONFIG, dev_banner_url: 7 });
     renderHome();
     await expectHomeDrawn();
-    await eventually(() => expect(mopubFake.mopub.banners.length).toBeGreaterThan(0));
-    await eventually(() => {
+    await waitFor(() => expect(mopubFake.mopub.banners.length).toBeGreaterThan(0));
+    await waitFor(() => {
       mopubFake.mopub.banners.at(-1)?.emit('error', null);
       expect(screen.getByRole('link', { name: 'House banner' })).toBeTruthy();
     });
     fireEvent.press(screen.getByRole('link', { name: 'House banner' }));
-    await eventually(() => expect(settingLines('dev_banner_url')).toHaveLength(1));
+    await waitFor(() => expect(settingLines('dev_banner_url')).toHaveLength(1));
     expect(browserTabFake.opened).toEqual([]);
   });
 });

@@ -11,19 +11,12 @@ import {
   settle,
   UNITS,
 } from '@/testing/ads_test_kit';
+import { captureConsole } from '@/testing/console_capture';
 
 import { ads, intervalRemainder, plainText } from './ads';
 import { HomeAds } from './home_ads';
 
-
-
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const logged = () => log.mock.calls.map((call) => call[0] as string);
+const consoleLog = captureConsole();
 
 /** Everything the app does with ads in a run: splash, home screen, one list view, a tap on each. */
 async function wholeRun(userAd: string | undefined) {
@@ -285,9 +278,9 @@ describe('list interstitial', () => {
     freshRun({ user_ad: 'fb' });
     ads.loadInterstitialAd();
     const [first] = mopub.interstitials;
-    log.mockClear();
+    consoleLog.clear();
     first.emit('loaded', { adUnitId: 'mopub-list', count: 2 });
-    expect(logged()).toEqual([
+    expect(consoleLog.lines()).toEqual([
       '\n\n==================== LIST PAGE MoPub Int Loaded =====================\n\n',
       'Interstitial loaded \n {adUnitId: mopub-list, count: 2}',
       '\n\n==================== MoPub Int Loading END =====================\n\n',
@@ -310,10 +303,10 @@ describe('list interstitial', () => {
     freshRun({ user_ad: 'fb' });
     ads.loadInterstitialAd();
     ads._isInterstitialAdLoaded = true;
-    log.mockClear();
+    consoleLog.clear();
     mopub.interstitials[0].emit(event, null);
-    expect(logged()).toHaveLength(3);
-    expect(logged()[1]).toBe(`Interstitial ${event} \n null`);
+    expect(consoleLog.lines()).toHaveLength(3);
+    expect(consoleLog.lines()[1]).toBe(`Interstitial ${event} \n null`);
     expect(ads._isInterstitialAdLoaded).toBe(true);
     expect(mopub.interstitials).toHaveLength(1);
     expect(mopub.interstitials[0].calls).toEqual(['load']);

@@ -1,14 +1,9 @@
 import { freshRun, mopub, settle, UNITS } from '@/testing/ads_test_kit';
+import { captureConsole } from '@/testing/console_capture';
 
 import { HomeAds } from './home_ads';
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
-const logged = () => log.mock.calls.map((call) => call[0] as string);
+const consoleLog = captureConsole();
 
 const LOAD_LINE = `\n\n =========> ${UNITS.mopub_banner_id} <===> ${UNITS.mopub_interstitial_id}  <=============\n\n`;
 
@@ -26,10 +21,10 @@ describe('home ad set-up', () => {
     const home = new HomeAds();
     const setUp = home.setUp();
     expect(home.homeMopubInterstitialAd).toBeUndefined();
-    expect(logged()).toEqual([]);
+    expect(consoleLog.lines()).toEqual([]);
     mopub.completeHeldInitializes();
     await setUp;
-    expect(logged()).toEqual([LOAD_LINE]);
+    expect(consoleLog.lines()).toEqual([LOAD_LINE]);
     expect(mopub.interstitials.map((i) => [i.unitId, i.calls])).toEqual([[UNITS.mopub_interstitial_id, ['load']]]);
     expect(home.homeMopubInterstitialAd).toBe(mopub.interstitials[0]);
     expect(home.isHomeInterstitialLoaded).toBe(false);
@@ -73,21 +68,21 @@ describe('home MoPub interstitial', () => {
   test('listener logs three lines for every event and acts on loaded and dismissed', async () => {
     const home = await homeWithMoPub();
     const [first] = mopub.interstitials;
-    log.mockClear();
+    consoleLog.clear();
 
     first.emit('loaded', { adUnitId: UNITS.mopub_interstitial_id });
-    expect(logged()).toEqual([
+    expect(consoleLog.lines()).toEqual([
       '\n\n==================== HOME PAGE MoPub Int Loaded =====================\n\n',
       `Interstitial loaded \n {adUnitId: ${UNITS.mopub_interstitial_id}}`,
       '\n\n==================== MoPub Int Loading END =====================\n\n',
     ]);
     expect(home.isHomeInterstitialLoaded).toBe(true);
 
-    log.mockClear();
+    consoleLog.clear();
     first.emit('dismissed', null);
     expect(home.isHomeInterstitialLoaded).toBe(false);
     // Three listener lines, then the fresh object's own line.
-    expect(logged()).toEqual([
+    expect(consoleLog.lines()).toEqual([
       '\n\n==================== HOME PAGE MoPub Int Loaded =====================\n\n',
       'Interstitial dismissed \n null',
       '\n\n==================== MoPub Int Loading END =====================\n\n',
@@ -101,10 +96,10 @@ describe('home MoPub interstitial', () => {
   test.each(['error', 'displayed', 'clicked'] as const)('%s changes nothing but the log', async (event) => {
     const home = await homeWithMoPub();
     home.isHomeInterstitialLoaded = true;
-    log.mockClear();
+    consoleLog.clear();
     mopub.interstitials[0].emit(event, { code: 7 });
-    expect(logged()[1]).toBe(`Interstitial ${event} \n {code: 7}`);
-    expect(logged()).toHaveLength(3);
+    expect(consoleLog.lines()[1]).toBe(`Interstitial ${event} \n {code: 7}`);
+    expect(consoleLog.lines()).toHaveLength(3);
     expect(home.isHomeInterstitialLoaded).toBe(true);
     expect(mopub.interstitials).toHaveLength(1);
   });

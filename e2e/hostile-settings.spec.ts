@@ -5,9 +5,9 @@ import { consoleLines } from './console_lines';
 import { expect, test } from './harness';
 import { openHome } from './home_support';
 
-// Settings of the wrong JSON type, as a careless operator sends them. Two of them together used to
-// leave the page empty for good after the splash; the home screen must draw, with the house banner
-// standing in where MoPub never fills.
+// Settings of the wrong JSON type, as a careless operator sends them. Even two of them together must
+// not leave the page empty after the splash: the home screen draws, with the house banner standing in
+// where MoPub never fills.
 const packagedConfig = JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'cfg', 'config.json'), 'utf8')) as object;
 const everyKeyNull = Object.fromEntries(Object.keys(packagedConfig).map((key) => [key, null]));
 

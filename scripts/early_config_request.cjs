@@ -2,7 +2,7 @@
 // answer travels while the app's own script is still on its way: the app draws nothing before it
 // has its configuration, so otherwise the two would take turns. The app takes the request over
 // (src/platform/config-loader/early_request.ts) when it is the very request it would make: same
-// address, same method, same headers. The server sees one request, as before, only earlier.
+// address, same method, same headers. The server sees the one request the app would send, only earlier.
 // Plain CommonJS so that the export step and jest load the same file.
 
 /** Where the page leaves the started request; the app's side reads the same name. */

@@ -1,87 +1,21 @@
 /**
- * Writes the demo catalogue's JSON documents and pictures into server/data and
- * the packaged pictures into assets/images. Deterministic: running it again
- * gives the same files. The hand-written pages (games, info pages) are left alone.
+ * Writes the demo catalogue's files into the project: the JSON documents and pictures into
+ * server/data, the packaged pictures into assets/images. `--out DIR` writes the same tree under DIR
+ * instead, to compare it with the project's.
  *
- *   npx tsx server/generate/index.ts
+ *   npx tsx server/generate/index.ts [--out DIR]
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
-import type { Canvas } from './canvas';
-import { buildCatalogue, COLOURS, demoConfig, GAMES, gameList, PLAYLIST_PICTURES, thumbnailPath, TILE_PICTURES } from './catalogue';
-import { encodeGif } from './gif';
-import {
-  adaptiveIconBackground,
-  adaptiveIconForeground,
-  appIcon,
-  cover,
-  feedbackHeader,
-  gamePadFrames,
-  gamePicture,
-  houseBanner,
-  inviteHeader,
-  MOTIFS,
-  thumbnail,
-  tile,
-  wifiPicture,
-} from './pictures';
-import { encodePng } from './png';
+import { DEMO_DATA, demoFiles, PACKAGED_PICTURES } from './demo_files';
 
-const root = resolve(__dirname, '..', '..');
-const data = join(root, 'server', 'data');
-const publicDir = join(data, 'public');
-const appDir = join(data, 'applications', 'demo');
-
-function write(path: string, content: string | Buffer): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, content);
+const { values } = parseArgs({ options: { out: { type: 'string' } } });
+const root = values.out === undefined ? resolve(__dirname, '..', '..') : resolve(values.out);
+for (const [path, content] of demoFiles()) {
+  const target = join(root, path);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, content);
 }
-const json = (value: unknown) => JSON.stringify(value, null, 2) + '\n';
-const png = (canvas: Canvas) => encodePng(canvas.width, canvas.height, canvas.pixels);
-
-const catalogue = buildCatalogue();
-write(join(appDir, 'config.json'), json(demoConfig()));
-write(join(appDir, 'homedata.json'), json(catalogue.homedata));
-write(join(appDir, 'playlists.json'), json(catalogue.playlists));
-for (const [id, videos] of catalogue.playlistVideos) write(join(appDir, `${id}.json`), json(videos));
-write(join(publicDir, 'games', 'list.json'), json(gameList()));
-
-for (const [name, colour] of Object.entries(COLOURS)) {
-  for (const motif of MOTIFS) {
-    write(join(publicDir, thumbnailPath(name as keyof typeof COLOURS, motif)), png(thumbnail(colour, motif)));
-  }
-}
-for (const p of PLAYLIST_PICTURES) write(join(publicDir, 'media', 'playlists', p.file), png(cover(p.colour, p.motif)));
-for (const t of TILE_PICTURES) write(join(publicDir, 'media', 'tiles', t.file), png(tile(t.colour, t.motif)));
-for (const g of GAMES) write(join(publicDir, 'media', 'games', `${g.slug}.png`), png(gamePicture(g.colour, g.motif, g.symbol)));
-write(join(publicDir, 'media', 'banner', 'house-banner.png'), png(houseBanner()));
-write(join(publicDir, 'common', 'images', 'feedbackImage.png'), png(feedbackHeader()));
-write(join(publicDir, 'common', 'images', 'inviteImage.png'), png(inviteHeader()));
-
-const images = join(root, 'assets', 'images');
-const iconPng = png(appIcon());
-write(join(images, 'icon.png'), iconPng);
-// The demo's splash shows its icon; an instance may give the splash a picture of its own.
-write(join(images, 'splash.png'), iconPng);
-write(join(images, 'adaptive_icon_foreground.png'), png(adaptiveIconForeground()));
-write(join(images, 'adaptive_icon_background.png'), png(adaptiveIconBackground()));
-const wifiPng = png(wifiPicture());
-write(join(images, 'wifi.png'), wifiPng);
-// The web build shows the offline picture while the browser cannot fetch anything,
-// so it carries the same bytes inline.
-write(
-  join(root, 'src', 'components', 'offline_wifi_image.web.ts'),
-  [
-    '// Written by server/generate: the bytes of assets/images/wifi.png, inline for the web build.',
-    `export const OFFLINE_WIFI_IMAGE = { uri: 'data:image/png;base64,${wifiPng.toString('base64')}' };`,
-    '',
-  ].join('\n'),
-);
-const pad = gamePadFrames();
-write(
-  join(images, 'game.gif'),
-  encodeGif(48, 48, pad.palette, pad.frames.map((f) => ({ pixels: f.pixels, delayMs: 400 }))),
-);
-
-console.log(`Demo data written to ${data} and pictures to ${images}`);
+console.log(`Demo data written to ${join(root, DEMO_DATA)} and pictures to ${join(root, PACKAGED_PICTURES)}`);

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { webLandmark } from '@/components/web_landmark';
 import { appExit } from '@/platform/app-exit';
 import { useColors } from '@/settings/use_colors';
+import { createSmallStore } from '@/utilities/small_store';
 
 export interface DialogAction<T> {
   label: string;
@@ -32,23 +33,13 @@ interface OpenDialog {
   close: (answer: unknown) => void;
 }
 
-let openDialogs: readonly OpenDialog[] = [];
-const watchers = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  openDialogs = next;
-  for (const watcher of [...watchers]) watcher();
-}
-
-function watch(watcher: () => void): () => void {
-  watchers.add(watcher);
-  return () => watchers.delete(watcher);
-}
+/** The open dialogs, the top one last. */
+const openDialogs = createSmallStore<readonly OpenDialog[]>([]);
 
 /** Replaces one open dialog's entry, so the host draws its new state. */
 function republish(dialog: OpenDialog, changes: Partial<OpenDialog>): OpenDialog {
   const next = { ...dialog, ...changes };
-  publish(openDialogs.map((open) => (open === dialog ? next : open)));
+  openDialogs.set(openDialogs.get().map((open) => (open === dialog ? next : open)));
   return next;
 }
 
@@ -62,12 +53,12 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
   return new Promise((resolve) => {
     let current: OpenDialog;
     const close = (answer: unknown) => {
-      if (!openDialogs.includes(current)) return;
-      publish(openDialogs.filter((open) => open !== current));
+      if (!openDialogs.get().includes(current)) return;
+      openDialogs.set(openDialogs.get().filter((open) => open !== current));
       resolve(answer as T | undefined);
     };
     const answer = (value: unknown) => {
-      if (!openDialogs.includes(current) || current.busy) return;
+      if (!openDialogs.get().includes(current) || current.busy) return;
       const onAnswer = request.onAnswer;
       if (onAnswer === undefined) {
         close(value);
@@ -78,22 +69,23 @@ export function showDialog<T>(request: DialogRequest<T>): Promise<T | undefined>
         () => close(value),
         () => {
           // A failure leaves the question standing, with nothing else shown.
-          if (openDialogs.includes(current)) current = republish(current, { busy: false });
+          if (openDialogs.get().includes(current)) current = republish(current, { busy: false });
         },
       );
     };
     current = { request: request as DialogRequest<unknown>, busy: false, answer, close };
-    publish([...openDialogs, current]);
+    openDialogs.set([...openDialogs.get(), current]);
   });
 }
 
 /** Closes every open dialog with no answer, for tests that must not leak one into the next. */
 export function resetDialogsForTests(): void {
-  for (const dialog of [...openDialogs].reverse()) dialog.close(undefined);
+  for (const dialog of [...openDialogs.get()].reverse()) dialog.close(undefined);
 }
 
 function answerTopWithoutValue(): boolean {
-  const top = openDialogs[openDialogs.length - 1];
+  const dialogs = openDialogs.get();
+  const top = dialogs[dialogs.length - 1];
   if (!top) return false;
   top.answer(undefined);
   return true;
@@ -148,7 +140,7 @@ function useDialogFocus(topKey: unknown, anyOpen: boolean) {
 /** Draws the open dialogs over everything before it; mount it after the navigator. */
 export function DialogHost() {
   const colors = useColors();
-  const dialogs = useSyncExternalStore(watch, () => openDialogs, () => openDialogs);
+  const dialogs = openDialogs.useValue();
   const anyOpen = dialogs.length > 0;
   const top = dialogs[dialogs.length - 1];
   const firstButton = useDialogFocus(top?.answer, anyOpen);

@@ -18,9 +18,9 @@ export interface WebPictureProps {
 /**
  * A picture in a browser: a plain, lazily loaded image element in a clipping box that takes the
  * given style, the browser's cache keeping the picture. The image component's own web layers (a
- * transition manager, hash placeholders and their effects, for every picture) were a tenth of the
- * fibers the home screen's rows mount, with effects of their own at the splash's hand-over, for
- * transitions never asked for here; and their code was 9 KB of the start script.
+ * transition manager, hash placeholders and their effects, for every picture) add many fibers to the
+ * home screen's rows, effects of their own at the splash's hand-over for transitions never asked for
+ * here, and their code to the start script.
  */
 export function WebPicture({ address, label, contentFit, style, onLoad, onError, testID }: WebPictureProps) {
   const loaded = onLoad ? (event: SyntheticEvent<HTMLImageElement>) => onLoad(loadEvent(event.currentTarget)) : undefined;

@@ -40,7 +40,7 @@ export const deferredScreens = {
   /**
    * Draws the collections screen as "View All" of the favourites opens it, hidden beside the stack,
    * in an idle moment once the screens' code is here; its effects wait for the opening, so the list
-   * is still read then. The opening only shows it: its first frame no longer waits for the tabs, the
+   * is still read then. The opening only shows it: its first frame does not wait for the tabs, the
    * bars and the search field to be made. Another opening takes it and starts anew. Asked again
    * whenever the home screen is back on top.
    */

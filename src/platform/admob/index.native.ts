@@ -1,6 +1,6 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 // Each part straight from its own module: the package's index also loads the consent API and the
-// consent-string library behind it (some 100 KB of bytecode), which the app never uses.
+// consent-string library behind it, which the app never uses.
 import { AdEventType } from 'react-native-google-mobile-ads/src/AdEventType';
 import { BannerAd } from 'react-native-google-mobile-ads/src/ads/BannerAd';
 import { InterstitialAd } from 'react-native-google-mobile-ads/src/ads/InterstitialAd';

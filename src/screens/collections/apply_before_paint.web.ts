@@ -1,6 +1,5 @@
-// react-dom is the web renderer itself (react-native-web draws through it); it ships no types of its own.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { flushSync } = require('react-dom') as { flushSync: (change: () => void) => void };
+// react-dom is the web renderer itself: react-native-web draws through it.
+import { flushSync } from 'react-dom';
 
 /**
  * Applies state changes made after a load and draws them at once, before the browser paints again. A

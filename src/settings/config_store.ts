@@ -1,5 +1,7 @@
 import type { JsonObject, JsonValue } from '@/platform/config-loader/types';
 
+// The configuration store and the rules that read its keys; `strings` hands the results out by name.
+
 /** A setting whose configured value cannot become the member asked for. */
 export class SettingReadError extends Error {
   constructor(

@@ -26,8 +26,8 @@ function storeListingUrl(): string {
 }
 
 /**
- * Every configured setting and fixed text, read by name (the texts come from `FixedTexts`). Each configured member is
- * computed on its first read and kept; the class is never instantiated.
+ * Every configured setting and fixed text, read by name; the texts come from `FixedTexts`. Each
+ * configured member is computed on its first read and kept; the class is never instantiated.
  */
 export abstract class strings extends FixedTexts {
   /** The configuration store: filled once at start-up, read by every setting below. */

@@ -6,6 +6,8 @@ const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, statSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
+const { adaptiveIconFrom } = require('./android_icons.cjs');
+
 const projectRoot = resolve(__dirname, '..');
 
 /** Every environment variable the build reads. */
@@ -27,6 +29,26 @@ const BUILD_SETTING_NAMES = [
   'EAS_BUILD_PROFILE',
 ];
 
+/**
+ * The keys of INSTANCE_DIR/instance.json, and the variable each one stands for. A variable set (not
+ * empty) in the environment wins over the file, so one build can differ without editing it.
+ */
+const INSTANCE_KEYS = {
+  app_name: 'APP_NAME',
+  application_id: 'APP_ID',
+  content_server_root: 'CONTENT_SERVER_ROOT',
+  android_package: 'ANDROID_PACKAGE',
+  app_version: 'APP_VERSION',
+  version_code: 'VERSION_CODE',
+  store_listing_url: 'STORE_LISTING_URL',
+  builder_web_address: 'BUILDER_WEB_ADDRESS',
+  feedback_address: 'FEEDBACK_ADDRESS',
+  admob_android_app_id: 'ADMOB_ANDROID_APP_ID',
+  onesignal_mode: 'ONESIGNAL_MODE',
+};
+/** Read by the catalogue builder, not by the build. */
+const CATALOGUE_KEY = 'catalogue';
+
 /** The files of an instance folder, and the demo's file each one falls back to. */
 const INSTANCE_FILES = {
   config: { name: 'config.json', demo: 'assets/cfg/config.json' },
@@ -36,6 +58,11 @@ const INSTANCE_FILES = {
   // Without a splash picture of its own, an instance's splash shows its icon, as the demo's does.
   splash: { name: 'splash.png', demo: 'assets/images/splash.png', orInstanceFile: 'icon.png' },
 };
+
+// Google's published sample AdMob application id: serves test ads only.
+const SAMPLE_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+/** Where the pictures made from an instance's icon are kept, one folder per icon and colour. */
+const GENERATED_PICTURES = join(projectRoot, '.expo', 'instance-pictures');
 
 // Play refuses larger version codes.
 const MAX_VERSION_CODE = 2100000000;
@@ -217,13 +244,31 @@ function describeJson(file) {
   return undefined;
 }
 
+/**
+ * With its own icon but no adaptive icon of its own, an instance's Android launcher icon is made
+ * from that icon, never left as the demo's.
+ * @param {string} instanceDir @param {Record<string, string>} files
+ */
+function adaptiveIconOf(instanceDir, files) {
+  const own = (/** @type {keyof typeof INSTANCE_FILES} */ key) => files[key] !== join(projectRoot, INSTANCE_FILES[key].demo);
+  if (!own('icon') || (own('adaptiveIconForeground') && own('adaptiveIconBackground'))) return {};
+  const background = own('config') ? JSON.parse(readFileSync(files.config, 'utf8')).primary_color : undefined;
+  let made;
+  try {
+    made = adaptiveIconFrom(files.icon, background, GENERATED_PICTURES);
+  } catch (error) {
+    throw new BuildSettingError('INSTANCE_DIR', `${files.icon} is not a PNG picture the adaptive icon can be made from (${/** @type {Error} */ (error).message})`);
+  }
+  return {
+    ...(own('adaptiveIconForeground') ? {} : { adaptiveIconForeground: made.foreground }),
+    ...(own('adaptiveIconBackground') ? {} : { adaptiveIconBackground: made.background }),
+  };
+}
+
 /** @param {Record<string, string | undefined>} env @returns {{ instanceDir: string | undefined, files: InstanceFiles }} */
 function readInstance(env) {
   const given = setting(env, 'INSTANCE_DIR', '');
   const instanceDir = given === '' ? undefined : resolve(projectRoot, given);
-  if (instanceDir !== undefined && !(existsSync(instanceDir) && statSync(instanceDir).isDirectory())) {
-    throw new BuildSettingError('INSTANCE_DIR', `${instanceDir} is not a folder`);
-  }
   /** @type {Record<string, string>} */
   const files = {};
   for (const [key, entry] of Object.entries(INSTANCE_FILES)) {
@@ -238,21 +283,100 @@ function readInstance(env) {
     const problem = describeJson(files.config);
     if (problem) throw new BuildSettingError('INSTANCE_DIR', `${files.config} ${problem}`);
   }
+  if (instanceDir !== undefined) Object.assign(files, adaptiveIconOf(instanceDir, files));
   return { instanceDir, files: /** @type {InstanceFiles} */ (/** @type {unknown} */ (files)) };
 }
 
 /**
+ * INSTANCE_DIR/instance.json as variables ({ APP_ID: "garden", ... }), with the key each came from;
+ * none when the folder has no such file.
+ * @param {string} instanceDir
+ */
+function readInstanceJson(instanceDir) {
+  const file = join(instanceDir, 'instance.json');
+  /** @type {Record<string, string>} */
+  const values = {};
+  /** @type {Record<string, string>} */
+  const keyOf = {};
+  if (!existsSync(file)) return { file: undefined, values, keyOf, catalogue: undefined };
+  const problem = describeJson(file);
+  if (problem) throw new BuildSettingError('INSTANCE_DIR', `${file} ${problem}`);
+  const document = JSON.parse(readFileSync(file, 'utf8'));
+  const known = Object.keys(INSTANCE_KEYS);
+  for (const [key, value] of Object.entries(document)) {
+    if (key === CATALOGUE_KEY) continue;
+    const variable = /** @type {Record<string, string>} */ (INSTANCE_KEYS)[key];
+    if (variable === undefined) {
+      const near = known.find((name) => name.replace(/_/g, '') === key.toLowerCase().replace(/[_-]/g, ''));
+      throw new BuildSettingError('INSTANCE_DIR', `${file}: "${key}" is not a key of instance.json${near ? ` (did you mean "${near}"?)` : ''}; it knows ${known.join(', ')}, ${CATALOGUE_KEY}`);
+    }
+    const isText = typeof value === 'string';
+    if (!isText && !(key === 'version_code' && typeof value === 'number')) {
+      throw new BuildSettingError(variable, `${file}: "${key}" must be a JSON ${key === 'version_code' ? 'number or string' : 'string'}, got ${JSON.stringify(value)}`);
+    }
+    values[variable] = String(value);
+    keyOf[variable] = key;
+  }
+  return { file, values, keyOf, catalogue: document[CATALOGUE_KEY] };
+}
+
+/**
+ * The variables in force: the environment's where set, else the instance folder's instance.json.
+ * @param {Record<string, string | undefined>} env
+ */
+function settingsSource(env) {
+  const given = setting(env, 'INSTANCE_DIR', '');
+  if (given === '') return { env, instance: undefined };
+  const instanceDir = resolve(projectRoot, given);
+  if (!(existsSync(instanceDir) && statSync(instanceDir).isDirectory())) {
+    throw new BuildSettingError('INSTANCE_DIR', `${instanceDir} is not a folder`);
+  }
+  const instance = readInstanceJson(instanceDir);
+  /** @type {Record<string, string | undefined>} */
+  const merged = { ...env };
+  for (const [variable, value] of Object.entries(instance.values)) {
+    if (setting(env, variable, '') === '') merged[variable] = value;
+    else delete instance.keyOf[variable];
+  }
+  return { env: merged, instance };
+}
+
+/**
  * Reads and checks every build setting; throws a BuildSettingError naming the first variable that
- * cannot be right.
+ * cannot be right (and the instance.json key it came from).
  * @param {Record<string, string | undefined>} [env]
  * @param {readonly string[]} [argv]
  * @returns {BuildSettings}
  */
 function readBuildSettings(env = process.env, argv = process.argv) {
+  const source = settingsSource(env);
+  try {
+    return settingsFrom(source.env, argv);
+  } catch (error) {
+    const key = error instanceof BuildSettingError && source.instance ? source.instance.keyOf[error.variable] : undefined;
+    if (key === undefined || !source.instance) throw error;
+    const problem = error.message.slice(`Build setting ${error.variable}: `.length);
+    throw new BuildSettingError(error.variable, `(${key} in ${source.instance.file}) ${problem}`);
+  }
+}
+
+/**
+ * The catalogue's source named by the instance folder's instance.json, as it stands there (the
+ * catalogue builder checks it); undefined when there is none.
+ * @param {Record<string, string | undefined>} [env]
+ */
+function readInstanceCatalogue(env = process.env) {
+  const { instance } = settingsSource(env);
+  return instance?.catalogue;
+}
+
+/** @param {Record<string, string | undefined>} env @param {readonly string[]} argv @returns {BuildSettings} */
+function settingsFrom(env, argv) {
   const release = isReleaseBuild(env, argv);
   const androidPackage = readAndroidPackage(env);
+  const instance = readInstance(env);
   return {
-    appName: setting(env, 'APP_NAME', 'Demo Videos'),
+    appName: setting(env, 'APP_NAME', instanceName(instance) ?? 'Demo Videos'),
     androidPackage,
     contentServerRoot: readContentServerRoot(env, release),
     applicationId: readApplicationId(env),
@@ -260,14 +384,25 @@ function readBuildSettings(env = process.env, argv = process.argv) {
     builderWebAddress: setting(env, 'BUILDER_WEB_ADDRESS', 'www.example.com/app-builder'),
     feedbackAddress: readFeedbackAddress(env),
     // Google's published sample AdMob application id: serves test ads only.
-    admobAndroidAppId: setting(env, 'ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+    admobAndroidAppId: setting(env, 'ADMOB_ANDROID_APP_ID', SAMPLE_ADMOB_ANDROID_APP_ID),
     // The build targets Android only; the plugin still wants an iOS id, so it gets Google's sample one.
     admobIosAppId: setting(env, 'ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511'),
     oneSignalMode: readOneSignalMode(env),
     ...readVersion(env),
     release,
-    ...readInstance(env),
+    ...instance,
   };
+}
+
+/**
+ * An instance's installed name, when no setting names it: the name its packaged configuration gives,
+ * so that a page title never says the demo's name for someone else's app.
+ * @param {{ instanceDir: string | undefined, files: InstanceFiles }} instance
+ */
+function instanceName(instance) {
+  if (instance.instanceDir === undefined || instance.files.config === join(projectRoot, INSTANCE_FILES.config.demo)) return undefined;
+  const name = JSON.parse(readFileSync(instance.files.config, 'utf8')).name;
+  return typeof name === 'string' && name.trim() !== '' ? name.trim() : undefined;
 }
 
 /**
@@ -302,6 +437,9 @@ function buildFingerprint(settings) {
 module.exports = {
   BUILD_SETTING_NAMES,
   INSTANCE_FILES,
+  INSTANCE_KEYS,
+  SAMPLE_ADMOB_ANDROID_APP_ID,
+  readInstanceCatalogue,
   BuildSettingError,
   appBuildSettings,
   buildFingerprint,

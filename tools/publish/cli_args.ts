@@ -1,6 +1,9 @@
 import { parseArgs as parseNodeArgs } from 'node:util';
 
 import { UsageError } from '../command_line';
+import { agreeing, readInstanceFolder } from '../instance_folder';
+
+import { originPort } from './origin';
 
 export interface PublishOptions {
   /** The data folder: applications/<id>/*.json and public/. */
@@ -16,10 +19,12 @@ export interface PublishOptions {
   host: string;
   /** Replace an earlier publication in outDir. */
   force: boolean;
+  /** The instance folder every build of this publication reads, when one is named. */
+  instanceDir?: string;
 }
 
 export const USAGE =
-  'usage: npm run publish -- --data DIR --app ID --origin URL --out OUT [--web] [--port N] [--host ADDRESS] [--force]';
+  'usage: npm run publish -- (--instance DIR | --app ID --origin URL) --data DIR --out OUT [--web] [--port N] [--host ADDRESS] [--force]';
 
 export { UsageError };
 
@@ -37,6 +42,7 @@ export function parseArgs(argv: readonly string[]): PublishOptions {
       strict: true,
       allowPositionals: false,
       options: {
+        instance: { type: 'string' },
         data: { type: 'string' },
         app: { type: 'string' },
         origin: { type: 'string' },
@@ -50,17 +56,23 @@ export function parseArgs(argv: readonly string[]): PublishOptions {
   } catch (error) {
     throw new UsageError(error instanceof Error ? error.message : String(error));
   }
-  const required = (name: 'data' | 'app' | 'origin' | 'out'): string => {
+  const text = (name: string): string | undefined => {
     const value = values[name];
-    if (typeof value !== 'string' || value === '') throw new UsageError(`--${name} is required`);
+    if (value === '') throw new UsageError(`--${name} needs a value`);
+    return typeof value === 'string' ? value : undefined;
+  };
+  const required = (name: string, value = text(name)): string => {
+    if (value === undefined) throw new UsageError(`--${name} is required${name === 'app' || name === 'origin' ? ' (or --instance DIR naming it)' : ''}`);
     return value;
   };
+  const instance = readInstanceFolder(text('instance'));
   const dataDir = required('data');
-  const applicationId = required('app');
-  const origin = required('origin');
+  const applicationId = required('app', agreeing('--app', text('app'), instance, instance?.applicationId, 'application_id'));
+  const origin = required('origin', agreeing('--origin', text('origin'), instance, instance?.origin, 'content_server_root'));
   const outDir = required('out');
 
-  let port = DEFAULT_PORT;
+  // nginx listens where the origin says; an origin on the scheme's own port sits behind a TLS proxy or CDN.
+  let port = portOf(origin) ?? DEFAULT_PORT;
   if (values.port !== undefined) {
     port = Number(values.port);
     if (!/^\d+$/.test(String(values.port)) || port < 1 || port > 65535) {
@@ -70,5 +82,14 @@ export function parseArgs(argv: readonly string[]): PublishOptions {
   const host = typeof values.host === 'string' ? values.host : DEFAULT_HOST;
   if (!HOST.test(host)) throw new UsageError(`--host takes a host name or an IP address, got ${host}`);
 
-  return { dataDir, applicationId, origin, outDir, web: values.web === true, port, host, force: values.force === true };
+  return { dataDir, applicationId, origin, outDir, web: values.web === true, port, host, force: values.force === true, instanceDir: instance?.dir };
+}
+
+function portOf(origin: string): number | undefined {
+  try {
+    return originPort(origin);
+  } catch {
+    // An origin that is no address at all is refused by the publication with its own message.
+    return undefined;
+  }
 }

@@ -2,7 +2,16 @@ import { describeFailure, FAILED, readCommandLine, WRONG_COMMAND_LINE } from '..
 
 import { parseArgs, USAGE } from './cli_args';
 import { PublishError } from './failure';
-import { publish } from './publish';
+import { publish, type PublishSummary } from './publish';
+
+function plural(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`;
+}
+
+function webLine(summary: PublishSummary): string {
+  if (summary.keptWebFiles > 0) return `${plural(summary.webFiles, 'web app file')} (kept from the previous publication; --web builds it again)`;
+  return plural(summary.webFiles, 'web app file');
+}
 
 async function main(argv: readonly string[]): Promise<number> {
   const options = readCommandLine(() => parseArgs(argv), USAGE);
@@ -14,7 +23,8 @@ async function main(argv: readonly string[]): Promise<number> {
     process.stdout.write(
       [
         `Published "${options.applicationId}" for ${summary.origin} in ${out}`,
-        `  site/: ${summary.documents} content documents, ${summary.dataFiles} files of public/, ${summary.webFiles} web app files`,
+        `  site/: ${summary.documents} content documents, ${summary.dataFiles} files of public/, ${webLine(summary)}`,
+        ...(summary.retainedFiles > 0 ? [`  ${plural(summary.retainedFiles, 'file')} of earlier builds kept for pages opened before (object-store.json says until when)`] : []),
         `  nginx.conf: nginx -p ${out} -c nginx.conf   (listens on ${options.host}:${options.port})`,
         '  _headers, _redirects: for static hosts that read them',
         '  object-store.json: key, content type and cache control of every file, for an object store upload',

@@ -1,5 +1,13 @@
 import { PublishError } from './failure';
 
+const PLAIN_ORIGIN = /^https?:\/\/(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The port the origin names, or undefined when it names the scheme's default. */
+export function originPort(origin: string): number | undefined {
+  const port = new URL(origin).port;
+  return port === '' ? undefined : Number(port);
+}
+
 /**
  * The origin every `{{ORIGIN}}` becomes: scheme, host and port only, since the site is laid out
  * from "/" and the app appends its own paths to it.
@@ -20,6 +28,11 @@ export function parseOrigin(text: string): string {
   }
   if (url.pathname !== '/' || url.search !== '' || url.hash !== '') {
     throw new PublishError(`--origin names the site's root only (no path, query or fragment), e.g. ${url.origin}; got "${text}"`);
+  }
+  // The origin is written into JSON documents, nginx's configuration and the web app's page: only a
+  // plain scheme, host name (or address) and port may go there, as they are.
+  if (!PLAIN_ORIGIN.test(text.replace(/\/$/, ''))) {
+    throw new PublishError(`--origin must be a plain scheme, host and port such as https://videos.example.com:8443, got ${JSON.stringify(text)}`);
   }
   return url.origin;
 }

@@ -11,6 +11,16 @@ import { collectSite, type SiteFile } from './site_files';
 import { renderHeaders, renderRedirects } from './static_host_files';
 import { buildWebApp } from './web_build';
 import { checkOutFolder, writeAtomically } from './write_out';
+import {
+  carriedWebApp,
+  HISTORY_FILE,
+  keepTimestampIfSame,
+  keptFromEarlier,
+  nextHistory,
+  readHistory,
+  renderHistory,
+  type Retained,
+} from './history';
 
 export interface PublishSummary {
   outDir: string;
@@ -18,7 +28,17 @@ export interface PublishSummary {
   documents: number;
   dataFiles: number;
   webFiles: number;
+  /** Web app files kept from the previous publication, since this one built none. */
+  keptWebFiles: number;
+  /** Hashed files of earlier builds kept for pages opened before the switch. */
+  retainedFiles: number;
   notes: string[];
+}
+
+export interface PublishHooks {
+  /** Runs on the complete new publication before it takes OUT's place; throwing keeps OUT as it was. */
+  beforeSwap?: (dir: string) => Promise<void>;
+  now?: Date;
 }
 
 // Hosts that read _redirects answer a missing file with this page; without it they show their own.
@@ -44,7 +64,8 @@ function progress(done: number, total: number): void {
 }
 
 /** Writes the instance as static files and hosting configuration into options.outDir; nothing on failure. */
-export async function publish(options: PublishOptions, log: (line: string) => void): Promise<PublishSummary> {
+export async function publish(options: PublishOptions, log: (line: string) => void, hooks: PublishHooks = {}): Promise<PublishSummary> {
+  const now = hooks.now ?? new Date();
   const origin = parseOrigin(options.origin);
   const dataDir = resolve(options.dataDir);
   const outDir = resolve(options.outDir);
@@ -55,15 +76,32 @@ export async function publish(options: PublishOptions, log: (line: string) => vo
   // Reading and checking every document first means bad input stops before the long web build.
   const checked = await collectSite({ dataDir, applicationId: options.applicationId, origin });
 
+  const previousDir = options.force ? outDir : undefined;
+  const history = await readHistory(previousDir);
+
   let summary: PublishSummary | undefined;
   await writeAtomically(outDir, options.force, async (dir) => {
     let site = checked;
+    const notes = [...checked.notes];
     if (options.web) {
       log(`Building the web app for "${options.applicationId}" at ${origin}...`);
       const webRoot = await buildWebApp({ applicationId: options.applicationId, origin, workDir: join(dir, '.work') });
       site = await collectSite({ dataDir, applicationId: options.applicationId, origin, webRoot });
+      notes.splice(0, notes.length, ...site.notes);
     }
     const files = [...site.files];
+    let keptWebFiles = 0;
+    if (!options.web && previousDir !== undefined) {
+      // Publishing the documents alone must not take the web app its viewers are using off the site.
+      const taken = new Set(files.map((file) => file.key));
+      const carried = (await carriedWebApp(history, previousDir)).filter((file) => !taken.has(file.key));
+      files.push(...carried);
+      keptWebFiles = carried.length;
+      const builtFor = history.publications.at(-1)?.origin;
+      if (carried.length > 0 && builtFor !== undefined && builtFor !== origin) {
+        notes.push(`the web app kept from the previous publication reads ${builtFor}; add --web to build it for ${origin}`);
+      }
+    }
     if (options.web && !files.some((file) => file.key === '404.html')) {
       files.push({
         key: '404.html',
@@ -74,23 +112,31 @@ export async function publish(options: PublishOptions, log: (line: string) => vo
         cacheControl: SHORT_CACHE_CONTROL,
         isDocument: false,
       });
-      files.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
     }
+    const webKeys = files.filter((file) => file.source === 'web').map((file) => file.key);
+    const current = new Set(files.map((file) => file.key));
+    const { retained, removals } = await keptFromEarlier(history, previousDir, current, now);
+    const served = [...files, ...retained.map((entry: Retained) => entry.file)].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 
     const siteDir = join(dir, 'site');
     await mkdir(siteDir);
-    for (let i = 0; i < files.length; i += 1) {
-      await writeSiteFile(siteDir, files[i]);
-      if (i % 50 === 49 || i === files.length - 1) progress(i + 1, files.length);
+    for (let i = 0; i < served.length; i += 1) {
+      await writeSiteFile(siteDir, served[i]);
+      if (previousDir !== undefined) {
+        await keepTimestampIfSame(join(siteDir, ...served[i].key.split('/')), join(previousDir, 'site', ...served[i].key.split('/')));
+      }
+      if (i % 50 === 49 || i === served.length - 1) progress(i + 1, served.length);
     }
-    const hasWebApp = options.web;
+    const hasWebApp = current.has('index.html') && webKeys.includes('index.html');
     await writeFile(
       join(dir, 'nginx.conf'),
-      renderNginxConf({ applicationId: options.applicationId, origin, host: options.host, port: options.port, files, hasWebApp }),
+      renderNginxConf({ applicationId: options.applicationId, origin, host: options.host, port: options.port, files: served, hasWebApp }),
     );
-    await writeFile(join(dir, '_headers'), renderHeaders(files));
-    await writeFile(join(dir, '_redirects'), renderRedirects(files, hasWebApp));
-    await writeFile(join(dir, 'object-store.json'), renderObjectStoreManifest(files));
+    await writeFile(join(dir, '_headers'), renderHeaders(served));
+    await writeFile(join(dir, '_redirects'), renderRedirects(served, hasWebApp));
+    await writeFile(join(dir, 'object-store.json'), renderObjectStoreManifest(files, retained, removals));
+    const record = { published_at: now.toISOString(), origin, keys: [...current].sort(), web_keys: webKeys.sort() };
+    await writeFile(join(dir, HISTORY_FILE), renderHistory(nextHistory(history, record, now)));
     await mkdir(join(dir, 'logs'));
     await mkdir(join(dir, 'temp'));
     await rm(join(dir, '.work'), { recursive: true, force: true });
@@ -100,9 +146,12 @@ export async function publish(options: PublishOptions, log: (line: string) => vo
       origin,
       documents: files.filter((file) => file.isDocument).length,
       dataFiles: files.filter((file) => !file.isDocument && file.source === 'data').length,
-      webFiles: files.filter((file) => file.source === 'web').length,
-      notes: site.notes,
+      webFiles: webKeys.length,
+      keptWebFiles,
+      retainedFiles: retained.length,
+      notes,
     };
+    if (hooks.beforeSwap) await hooks.beforeSwap(dir);
   });
   if (!summary) throw new Error('the publication was written without a summary');
   return summary;

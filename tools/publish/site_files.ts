@@ -30,9 +30,17 @@ export interface SiteFiles {
   notes: string[];
 }
 
+const NESTED_TOO_DEEPLY = 'it is nested too deeply (arrays or objects inside each other thousands of levels down) to say where';
+
 /** Why a document is not JSON, with the place, on one line. */
 function jsonFault(text: string, error: unknown): string {
-  const fault = locateJsonFault(text);
+  let fault;
+  try {
+    fault = locateJsonFault(text);
+  } catch (scanError) {
+    if (scanError instanceof RangeError) return NESTED_TOO_DEEPLY;
+    throw scanError;
+  }
   if (fault) return `${fault.reason} (line ${fault.line}, column ${fault.column})`;
   return (error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ');
 }
@@ -78,6 +86,7 @@ export async function collectDocuments(dataDir: string, applicationId: string, o
     try {
       JSON.parse(text);
     } catch (error) {
+      if (error instanceof RangeError) throw new PublishError(`${shown} is nested too deeply to be read (arrays or objects inside each other thousands of levels down)`);
       throw new PublishError(`${shown} is not valid JSON: ${jsonFault(text, error)}`);
     }
     documents.push({
@@ -117,7 +126,10 @@ export async function collectTree(
       const inner = [...segments, name];
       const found = await findInside(root, [...base, ...inner]);
       const shown = `${shownRoot}${inner.join('/')}`;
-      if (!found) {
+      if (name.startsWith('.')) {
+        // Editor and version-control leftovers (.git, .DS_Store, .env) are never meant for viewers.
+        notes.push(`left out ${JSON.stringify(shown)}: a dot file`);
+      } else if (!found) {
         notes.push(`left out ${shown}: a link leading outside ${shownRoot.replace(/\/$/, '')}`);
       } else if (found.kind === 'folder') {
         await walk(inner);
@@ -142,6 +154,9 @@ export async function collectTree(
   return files;
 }
 
+/** Files the publication writes beside site/ that an upload puts at the site's root. */
+const GENERATED_AT_ROOT = ['_headers', '_redirects'];
+
 /** Where the web export leaves a note of its own; not part of the app. */
 const WEB_BUILD_STAMP = '.build-settings.json';
 
@@ -163,6 +178,7 @@ export async function collectSite(options: {
   if (await isFolder(publicDir)) {
     for (const file of await collectTree(options.dataDir, 'data', options.origin, notes, 'public/', ['public'])) {
       if (file.key.split('/')[0] === 'api') notes.push(`left out public/${file.key}: paths under /api/ belong to the content API`);
+      else if (GENERATED_AT_ROOT.includes(file.key)) notes.push(`left out public/${file.key}: it clashes with the ${file.key} this command writes for static hosts`);
       else byKey.set(file.key, file);
     }
   }

@@ -12,13 +12,18 @@ export interface InstanceFolder {
   origin: string;
   /** The catalogue's source as instance.json gives it, unchecked. */
   catalogue: unknown;
+  /** Why the build settings cannot be read from it (only when asked to read it anyway). */
+  settingsError?: string;
 }
 
 /**
  * The instance folder named by --instance (else INSTANCE_DIR), read as every build reads it. From here on
  * the command and any build it starts use that folder.
  */
-export function readInstanceFolder(given: string | undefined, cwd = process.env.INIT_CWD ?? process.cwd()): InstanceFolder | undefined {
+export function readInstanceFolder(
+  given: string | undefined,
+  { cwd = process.env.INIT_CWD ?? process.cwd(), tolerant = false }: { cwd?: string; tolerant?: boolean } = {},
+): InstanceFolder | undefined {
   const fromEnvironment = (process.env.INSTANCE_DIR ?? '').trim();
   if (given === undefined && fromEnvironment === '') return undefined;
   const dir = given === undefined ? resolve(buildSettings.projectRoot, fromEnvironment) : resolve(cwd, given);
@@ -30,8 +35,9 @@ export function readInstanceFolder(given: string | undefined, cwd = process.env.
   try {
     settings = buildSettings.readBuildSettings();
   } catch (error) {
-    if (error instanceof buildSettings.BuildSettingError) throw new UsageError(error.message);
-    throw error;
+    if (!(error instanceof buildSettings.BuildSettingError)) throw error;
+    if (!tolerant) throw new UsageError(error.message);
+    return { dir, applicationId: '', origin: '', catalogue: undefined, settingsError: error.message };
   }
   return { dir, applicationId: settings.applicationId, origin: settings.contentServerRoot, catalogue: buildSettings.readInstanceCatalogue() };
 }

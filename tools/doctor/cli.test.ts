@@ -88,7 +88,7 @@ describe('the command line on a faulty instance', () => {
     expect(run.stdout.split('\n')).toEqual([
       expect.stringMatching(/^warning config home_banner: "both" names no network/),
       expect.stringMatching(/^problem homedata most_viewd\[1\]\.view_count: must be a whole JSON number, got the text "12"; /),
-      '1 problems, 1 warnings',
+      '1 problem, 1 warning',
       '',
     ]);
   });
@@ -120,7 +120,7 @@ describe('the command line compares with the packaged configuration', () => {
     expect(run.stdout).toBe(
       'warning packaged name: "Demo Videos" in ' +
         join(ROOT_DIR, 'assets', 'cfg', 'config.json') +
-        ', "Test Videos" on the server; the app looks different when it starts without a connection\n0 problems, 1 warnings\n',
+        ', "Test Videos" on the server; the app looks different when it starts without a connection\n0 problems, 1 warning\n',
     );
     expect(run.status).toBe(0);
   });
@@ -139,7 +139,7 @@ describe('the command line', () => {
 
   test.each([
     ['a clean file', cleanConfig(), 0, '0 problems, 0 warnings\n'],
-    ['a file with an unreadable colour', { ...cleanConfig(), secondary_color: '#2196F3' }, 1, expect.stringMatching(/^problem config secondary_color: the text "#2196F3" is not a whole number.*\n1 problems, 0 warnings\n$/)],
+    ['a file with an unreadable colour', { ...cleanConfig(), secondary_color: '#2196F3' }, 1, expect.stringMatching(/^problem config secondary_color: the text "#2196F3" is not a whole number.*\n1 problem, 0 warnings\n$/)],
   ])('checks %s alone with --config', async (_name, config, status, stdout) => {
     const dir = await mkdtemp(join(tmpdir(), 'doctor-cli-'));
     try {

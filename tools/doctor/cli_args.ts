@@ -1,7 +1,12 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs as parseNodeArgs } from 'node:util';
+
 import { UsageError } from '../command_line';
+import { agreeing, readInstanceFolder } from '../instance_folder';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('../../scripts/build_settings.cjs') as typeof import('../../scripts/build_settings.cjs');
+const { projectRoot, readBuildSettings } = require('../../scripts/build_settings.cjs') as typeof import('../../scripts/build_settings.cjs');
 
 export type DoctorTarget =
   | {
@@ -11,17 +16,25 @@ export type DoctorTarget =
       /** The configuration packaged with the app, compared with the server's; none: no comparison. */
       packagedFile?: string;
     }
-  | { kind: 'config-file'; file: string };
+  | { kind: 'config-file'; file: string }
+  | { kind: 'none' };
 
 export interface DoctorOptions {
   target: DoctorTarget;
   json: boolean;
   /** Give up on a request after this long; the app itself waits for ever, an operator's terminal should not. */
   timeoutMs: number;
+  /** An instance folder to check as the builds read it. */
+  instanceDir?: string;
+  /** Check the instance folder as for a release build (sample ad units are then a problem). */
+  release?: boolean;
+  /** Requests to this origin are sent to another, as when a site is checked before it goes live. */
+  servedAt?: { origin: string; via: string };
 }
 
 export const USAGE = [
   'usage: npm run doctor -- <content-server root> <application id> [--packaged FILE] [--json] [--timeout SECONDS]',
+  '       npm run doctor -- --instance DIR [<content-server root> [<application id>]] [--release] [--json] [--timeout SECONDS]',
   '       npm run doctor -- --config FILE [--json]',
 ].join('\n');
 
@@ -30,40 +43,78 @@ export { UsageError };
 const DEFAULT_TIMEOUT_MS = 15_000;
 
 export function parseArgs(argv: readonly string[]): DoctorOptions {
-  const positional: string[] = [];
-  let json = false;
-  let configFile: string | undefined;
-  let packagedFile: string | undefined;
+  let parsed: ReturnType<typeof parse>;
+  try {
+    parsed = parse(argv);
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+  const { values, positionals } = parsed;
+  const json = values.json === true;
   let timeoutMs = DEFAULT_TIMEOUT_MS;
-
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--json') {
-      json = true;
-    } else if (arg === '--config') {
-      configFile = valueOf(argv, (i += 1), '--config');
-    } else if (arg === '--packaged') {
-      packagedFile = valueOf(argv, (i += 1), '--packaged');
-    } else if (arg === '--timeout') {
-      const seconds = Number(valueOf(argv, (i += 1), '--timeout'));
-      if (!Number.isFinite(seconds) || seconds <= 0) throw new UsageError('--timeout takes a positive number of seconds');
-      timeoutMs = seconds * 1000;
-    } else if (arg.startsWith('--')) {
-      throw new UsageError(`unknown option ${arg}`);
-    } else {
-      positional.push(arg);
-    }
+  if (values.timeout !== undefined) {
+    const seconds = Number(values.timeout);
+    if (values.timeout.trim() === '' || !Number.isFinite(seconds) || seconds <= 0) throw new UsageError('--timeout takes a positive number of seconds');
+    timeoutMs = seconds * 1000;
+  }
+  for (const name of ['config', 'packaged', 'instance'] as const) {
+    if (values[name] === '') throw new UsageError(`--${name} needs a value`);
   }
 
-  if (configFile !== undefined) {
-    if (positional.length > 0) throw new UsageError('--config checks a file alone; leave out the server root and application id');
-    if (packagedFile !== undefined) throw new UsageError('--packaged compares with a server; it does not go with --config');
-    return { target: { kind: 'config-file', file: configFile }, json, timeoutMs };
+  if (values.config !== undefined) {
+    if (positionals.length > 0) throw new UsageError('--config checks a file alone; leave out the server root and application id');
+    if (values.packaged !== undefined) throw new UsageError('--packaged compares with a server; it does not go with --config');
+    if (values.instance !== undefined) throw new UsageError('--config checks a file alone; --instance checks a whole instance folder');
+    return { target: { kind: 'config-file', file: values.config }, json, timeoutMs };
   }
-  if (positional.length !== 2) throw new UsageError('expected a content-server root and an application id');
-  const [root, applicationId] = positional;
+  if (values.instance !== undefined) {
+    // Settings that do not pass are one of the doctor's findings, not a wrong command line.
+    const instance = readInstanceFolder(values.instance, { tolerant: true });
+    if (positionals.length > 2) throw new UsageError('expected at most a content-server root and an application id after --instance');
+    const release = values.release === true || (instance?.settingsError === undefined && readBuildSettings().release);
+    if (positionals.length === 0) return { target: { kind: 'none' }, json, timeoutMs, instanceDir: instance?.dir, release };
+    const root = serverRoot(positionals[0]);
+    const applicationId = agreeing('the application id', positionals[1], instance, instance?.applicationId, 'application_id');
+    if (applicationId === undefined) throw new UsageError('expected the application id after the content-server root');
+    return {
+      target: { kind: 'server', root, applicationId, packagedFile: values.packaged ?? instancePackaged(instance?.dir) },
+      json,
+      timeoutMs,
+      instanceDir: instance?.dir,
+      release,
+    };
+  }
+  if (values.release === true) throw new UsageError('--release goes with --instance DIR');
+  if (positionals.length !== 2) throw new UsageError('expected a content-server root and an application id');
+  const [root, applicationId] = positionals;
+  return { target: { kind: 'server', root: serverRoot(root), applicationId, packagedFile: values.packaged ?? defaultPackaged() }, json, timeoutMs };
+}
+
+function parse(argv: readonly string[]) {
+  return parseNodeArgs({
+    args: [...argv],
+    strict: true,
+    allowPositionals: true,
+    options: {
+      json: { type: 'boolean' },
+      config: { type: 'string' },
+      packaged: { type: 'string' },
+      timeout: { type: 'string' },
+      instance: { type: 'string' },
+      release: { type: 'boolean' },
+    },
+  });
+}
+
+function serverRoot(root: string): string {
   if (!/^https?:\/\//i.test(root)) throw new UsageError(`the content-server root must be an http or https address, got ${root}`);
-  return { target: { kind: 'server', root, applicationId, packagedFile: packagedFile ?? defaultPackaged() }, json, timeoutMs };
+  return root;
+}
+
+/** The instance folder's own configuration, else the demo's, whatever else the folder holds. */
+function instancePackaged(dir: string | undefined): string {
+  const own = dir === undefined ? undefined : join(dir, 'config.json');
+  return own !== undefined && existsSync(own) ? own : join(projectRoot, 'assets', 'cfg', 'config.json');
 }
 
 /** The configuration the app would be built with now: the instance folder's, else the demo's. */
@@ -73,10 +124,4 @@ function defaultPackaged(): string {
   } catch (error) {
     throw new UsageError(`${(error as Error).message}; or name the packaged configuration with --packaged FILE`);
   }
-}
-
-function valueOf(argv: readonly string[], index: number, option: string): string {
-  const value = argv[index];
-  if (value === undefined || value.startsWith('--')) throw new UsageError(`${option} needs a value`);
-  return value;
 }

@@ -203,6 +203,8 @@ function closestKnownKey(key: string): string | undefined {
   let best: string | undefined;
   let bestDistance = 3;
   for (const known of KNOWN_KEYS) {
+    // Keys whose lengths differ by the limit or more cannot be near; a long key costs nothing then.
+    if (Math.abs(key.length - known.length) >= bestDistance) continue;
     const distance = editDistance(key.toLowerCase(), known);
     if (distance < bestDistance) {
       best = known;

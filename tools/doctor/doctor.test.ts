@@ -178,7 +178,8 @@ describe('doctor names each fault with its path', () => {
     feedVideo(routes, 'most_viewd', 0).view_count = '1';
     feedVideo(routes, 'latest', 1).dislike_count = 0.5;
     const paths = (await doctorOn(routes)).map((finding) => `${finding.document} ${finding.path}`);
-    expect(paths).toEqual(['homedata most_viewd[0].view_count', 'homedata latest[1].dislike_count']);
+    // In a fixed order, by document and then path, however the requests finish.
+    expect(paths).toEqual(['homedata latest[1].dislike_count', 'homedata most_viewd[0].view_count']);
   });
 
   test('a thumbnail on another origin must allow the web app\'s origin, as the browser demands', async () => {

@@ -9,10 +9,12 @@ import { mapWithLimit } from '../limit_concurrency';
 import type { DoctorOptions } from './cli_args';
 import { checkConfiguration } from './config_checks';
 import { checkHomeFeed } from './feed_checks';
-import { fetchDocument } from './fetch_document';
+import { fetchDocument, withRequestsSentTo } from './fetch_document';
 import { FindingList, type Finding } from './findings';
 import { checkGameList } from './game_checks';
+import { checkInstanceFolder, demoContent } from './instance_checks';
 import { comparePackagedConfiguration } from './packaged_checks';
+import { inFixedOrder } from './report';
 import { checkPictures, type PictureAt } from './picture_checks';
 import { checkPlaylists, checkPlaylistVideos } from './playlist_checks';
 import { checkThumbnails } from './thumbnail_checks';
@@ -23,8 +25,16 @@ const PARALLEL_REQUESTS = 6;
 
 export async function runDoctor(options: DoctorOptions): Promise<Finding[]> {
   const { target } = options;
-  if (target.kind === 'config-file') return checkConfigFile(target.file);
-  return checkServer(target.root, contentServerBaseAddressFor(target.root, target.applicationId), options.timeoutMs, target.packagedFile);
+  const instance = options.instanceDir === undefined ? [] : checkInstanceFolder(options.instanceDir, options.release === true).flatMap((list) => list.items);
+  let found: Finding[] = [];
+  if (target.kind === 'config-file') found = await checkConfigFile(target.file);
+  if (target.kind === 'server') {
+    const base = contentServerBaseAddressFor(target.root, target.applicationId);
+    found = await withRequestsSentTo(options.servedAt, () =>
+      checkServer(target.root, base, options.timeoutMs, target.packagedFile, options.instanceDir !== undefined),
+    );
+  }
+  return inFixedOrder([...instance, ...found]);
 }
 
 async function checkConfigFile(file: string): Promise<Finding[]> {
@@ -62,7 +72,7 @@ function configurationFrom(body: unknown, source: string, list: FindingList, con
   return undefined;
 }
 
-async function checkServer(root: string, base: string, timeoutMs: number, packagedFile: string | undefined): Promise<Finding[]> {
+async function checkServer(root: string, base: string, timeoutMs: number, packagedFile: string | undefined, leftovers: boolean): Promise<Finding[]> {
   const configList = new FindingList('config');
   const configUrl = `${base}config`;
   const packagedInstead = 'the app uses its packaged configuration instead';
@@ -83,6 +93,7 @@ async function checkServer(root: string, base: string, timeoutMs: number, packag
     checkPlaylistDocuments(base, timeoutMs),
     checkGameDocument(settings.gameListUrl, timeoutMs),
   ]);
+  if (leftovers) reportDemoContent(playlists.ids, feed.pictures, playlists.list);
   const headerList = new FindingList('pictures');
   const pictures = [
     ...houseBanner(settings, configList),
@@ -98,6 +109,24 @@ async function checkServer(root: string, base: string, timeoutMs: number, packag
   ]);
 
   return [configList, packagedList, feed.list, ...playlists.lists, ...games.lists, headerList].flatMap((list) => list.items);
+}
+
+/** Playlists and link tiles a copy of the demo's data folder still publishes. */
+function reportDemoContent(playlistIds: readonly string[], feedPictures: readonly PictureAt[], list: FindingList): void {
+  const demo = demoContent();
+  playlistIds.forEach((id, index) => {
+    if (demo.playlistIds.has(id)) list.warning(`[${index}].playlist_id`, `${id} is one of the demo's playlists, left in a copied data folder`);
+  });
+  for (const picture of feedPictures) {
+    if (!picture.path.startsWith('dev_data[')) continue;
+    let path: string;
+    try {
+      path = new URL(picture.url).pathname;
+    } catch {
+      continue;
+    }
+    if (demo.tilePaths.has(path)) picture.list.warning(picture.path, `${path} is one of the demo's link tiles, left in a copied data folder`);
+  }
 }
 
 async function comparePackaged(file: string, served: JsonObject, list: FindingList): Promise<void> {
@@ -144,7 +173,7 @@ async function checkFeedDocument(
 async function checkPlaylistDocuments(
   base: string,
   timeoutMs: number,
-): Promise<{ lists: FindingList[]; videos: VideoAt[]; pictures: PictureAt[] }> {
+): Promise<{ list: FindingList; ids: string[]; lists: FindingList[]; videos: VideoAt[]; pictures: PictureAt[] }> {
   const list = new FindingList('playlists');
   const body = await fetchDocument(`${base}playlists`, list, {
     // The home screen's server check asks for this same document.
@@ -164,6 +193,8 @@ async function checkPlaylistDocuments(
     return { list: videoList, videos: videoBody === undefined ? [] : checkPlaylistVideos(videoBody, videoList) };
   });
   return {
+    list,
+    ids,
     lists: [list, ...perPlaylist.map((entry) => entry.list)],
     videos: perPlaylist.flatMap((entry) => entry.videos),
     pictures,

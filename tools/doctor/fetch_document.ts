@@ -9,6 +9,28 @@ export type Outcome =
   | { kind: 'transport'; message: string }
   | { kind: 'unreadable-json'; message: string };
 
+let sendTo: { origin: string; via: string } | undefined;
+
+/**
+ * Sends the requests to `origin` made while `run` runs to `via` instead (a site checked on loopback
+ * before it goes live); findings still name the addresses the app would ask.
+ */
+export async function withRequestsSentTo<T>(servedAt: { origin: string; via: string } | undefined, run: () => Promise<T>): Promise<T> {
+  const before = sendTo;
+  sendTo = servedAt;
+  try {
+    return await run();
+  } finally {
+    sendTo = before;
+  }
+}
+
+function addressFor(url: string): string {
+  if (!sendTo) return url;
+  const { origin, via } = sendTo;
+  return url === origin || url.startsWith(`${origin}/`) ? `${via}${url.slice(origin.length)}` : url;
+}
+
 /**
  * Runs one request of the app's own HTTP client and sorts its outcome. The app waits as long as its client
  * does; the doctor gives up sooner, so an operator's terminal never hangs on a silent server.
@@ -21,7 +43,7 @@ export async function exchange(
 ): Promise<Outcome> {
   try {
     const send = method === 'GET' ? httpGet : httpHead;
-    return { kind: 'response', response: await send(url, { giveUpAfterMs: timeoutMs, headers }) };
+    return { kind: 'response', response: await send(addressFor(url), { giveUpAfterMs: timeoutMs, headers }) };
   } catch (error) {
     return classify(error);
   }
@@ -34,6 +56,7 @@ function classify(error: unknown): Outcome {
     if (error.response) return { kind: 'status', status: error.response.status };
     return { kind: 'transport', message: error.message };
   }
+  if (error instanceof RangeError) return { kind: 'unreadable-json', message: 'the document is nested too deeply to be read (arrays or objects inside each other thousands of levels down)' };
   // The client decodes a body labelled JSON itself; anything it throws besides its own error is that decoding.
   if (error instanceof SyntaxError) return { kind: 'unreadable-json', message: error.message };
   return { kind: 'transport', message: error instanceof Error ? error.message : String(error) };

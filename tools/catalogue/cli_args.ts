@@ -1,6 +1,7 @@
 import { parseArgs as parseCommandLine } from 'node:util';
 
 import { UsageError } from '../command_line';
+import { agreeing, readInstanceFolder } from '../instance_folder';
 
 import { isApplicationId, isYoutubeId } from './names';
 
@@ -22,11 +23,12 @@ export interface CatalogueOptions {
 }
 
 export const USAGE =
-  'usage: YOUTUBE_API_KEY=… npm run catalogue -- --data DIR --app ID --channel CHANNEL_ID [--playlist PLAYLIST_ID]... [--popular N] [--latest N] [--api-root ORIGIN] [--keep-stale] [--dry-run]';
+  'usage: YOUTUBE_API_KEY=… npm run catalogue -- --data DIR (--instance DIR | --app ID --channel CHANNEL_ID) [--playlist PLAYLIST_ID]... [--popular N] [--latest N] [--api-root ORIGIN] [--keep-stale] [--dry-run]';
 
 const DEFAULT_ROW_LENGTH = 10;
 
 const OPTIONS = {
+  instance: { type: 'string' },
   data: { type: 'string' },
   app: { type: 'string' },
   channel: { type: 'string' },
@@ -56,13 +58,17 @@ export function parseArgs(argv: readonly string[]): CatalogueOptions {
     once.add(token.name);
   }
 
-  const { data: dataDir, app: applicationId, channel: channelId } = values;
+  const instance = readInstanceFolder(values.instance);
+  const source = instanceSource(instance?.catalogue);
+  const dataDir = values.data;
+  const applicationId = agreeing('--app', values.app, instance, instance?.applicationId, 'application_id');
+  const channelId = agreeing('--channel', values.channel, instance, source.channel, 'catalogue.channel');
   if (dataDir === undefined || applicationId === undefined || channelId === undefined) {
-    throw new UsageError('--data, --app and --channel are required');
+    throw new UsageError('--data, --app and --channel are required (--app and --channel may come from --instance DIR)');
   }
   if (!isApplicationId(applicationId)) throw new UsageError(`--app ${JSON.stringify(applicationId)}: an application id holds letters, digits, "-", "_" and "." (not first)`);
   if (!isYoutubeId(channelId)) throw new UsageError(`--channel ${JSON.stringify(channelId)} is not a channel id`);
-  const playlistIds = values.playlist ?? [];
+  const playlistIds = values.playlist ?? source.playlists ?? [];
   for (const id of playlistIds) if (!isYoutubeId(id)) throw new UsageError(`--playlist ${JSON.stringify(id)} is not a playlist id`);
 
   return {
@@ -70,8 +76,8 @@ export function parseArgs(argv: readonly string[]): CatalogueOptions {
     applicationId,
     channelId,
     playlistIds: playlistIds.length > 0 ? playlistIds : undefined,
-    popular: rowLength(values.popular, '--popular'),
-    latest: rowLength(values.latest, '--latest'),
+    popular: rowLength(values.popular ?? source.popular?.toString(), '--popular'),
+    latest: rowLength(values.latest ?? source.latest?.toString(), '--latest'),
     apiRoot: values['api-root'] === undefined ? undefined : apiOrigin(values['api-root']),
     dryRun: values['dry-run'] ?? false,
     keepStale: values['keep-stale'] ?? false,
@@ -113,4 +119,20 @@ function apiOrigin(text: string): string {
     throw new UsageError(`--api-root takes an origin only (scheme, host and port), such as ${url.origin}; the path ${JSON.stringify(url.pathname + url.search + url.hash)} would not be used`);
   }
   return `${url.origin}/`;
+}
+
+/** The catalogue's source in instance.json: { "channel", "playlists", "popular", "latest" }, all optional. */
+function instanceSource(catalogue: unknown): { channel?: string; playlists?: string[]; popular?: number; latest?: number } {
+  if (catalogue === undefined) return {};
+  const wrong = (what: string) => new UsageError(`instance.json "catalogue" ${what}`);
+  if (typeof catalogue !== 'object' || catalogue === null || Array.isArray(catalogue)) throw wrong('must be an object such as {"channel": "UC…"}');
+  const { channel, playlists, popular, latest, ...rest } = catalogue as Record<string, unknown>;
+  const unknown = Object.keys(rest);
+  if (unknown.length > 0) throw wrong(`has ${unknown.map((key) => JSON.stringify(key)).join(', ')}; it knows "channel", "playlists", "popular" and "latest"`);
+  if (channel !== undefined && typeof channel !== 'string') throw wrong('"channel" must be a text');
+  if (playlists !== undefined && !(Array.isArray(playlists) && playlists.every((id) => typeof id === 'string'))) throw wrong('"playlists" must be a list of texts');
+  for (const [name, count] of [['popular', popular], ['latest', latest]] as const) {
+    if (count !== undefined && !(typeof count === 'number' && Number.isInteger(count))) throw wrong(`"${name}" must be a whole number`);
+  }
+  return { channel, playlists: playlists as string[] | undefined, popular: popular as number | undefined, latest: latest as number | undefined };
 }

@@ -140,6 +140,11 @@ describe('bad input stops the command, and nothing is written', () => {
     cpSync(DEMO_DATA, data, { recursive: true });
     writeFileSync(join(data, 'applications', 'demo', 'homedata.json'), '{\n  "most_viewd": [],\n  "latest": [,]\n}\n');
     cpSync(join(DEMO_DATA, 'applications', 'demo'), join(data, 'applications', 'good'), { recursive: true });
+    cpSync(join(DEMO_DATA, 'applications', 'demo'), join(data, 'applications', 'deep'), { recursive: true });
+    // Valid JSON too deep for a recursive reader, and broken JSON too deep to locate the fault in.
+    writeFileSync(join(data, 'applications', 'deep', 'homedata.json'), '['.repeat(10_000) + ']'.repeat(9_999));
+    mkdirSync(join(work, 'instance'));
+    writeFileSync(join(work, 'instance', 'instance.json'), JSON.stringify({ application_id: 'good', content_server_root: 'https://videos.example.com' }));
     mkdirSync(join(work, 'taken'));
     writeFileSync(join(work, 'taken', 'notes.txt'), 'mine');
   });
@@ -154,18 +159,23 @@ describe('bad input stops the command, and nothing is written', () => {
     ['an origin without a scheme', { origin: 'videos.example.com' }, [], 1, /--origin must be an absolute http or https address/],
     ['an origin of another scheme', { origin: 'ftp://videos.example.com' }, [], 1, /--origin must be an absolute http or https address/],
     ['an origin with a path', { origin: 'https://videos.example.com/app' }, [], 1, /--origin names the site's root only/],
-    ['an application the data folder lacks', { app: 'garden' }, [], 1, /no application "garden" in .*it has "demo", "good"/],
+    ['an origin with a quote in its host', { origin: 'http://ex"ample' }, [], 1, /--origin must be a plain scheme, host and port .*got "http:\/\/ex\\"ample"/],
+    ['an origin with a space in its host', { origin: 'http://ex ample.com' }, [], 1, /--origin must be/],
+    ['an application the data folder lacks', { app: 'garden' }, [], 1, /no application "garden" in .*it has "deep", "demo", "good"/],
+    ['a document nested 10,000 deep', { app: 'deep' }, [], 1, /^publish: applications\/deep\/homedata\.json is not valid JSON: it is nested too deeply/],
+    ['--app disagreeing with the instance folder', { app: 'demo' }, ['--instance', '{INSTANCE}'], 2, /--app demo disagrees with application_id good in .*instance\.json/],
+    ['--origin disagreeing with the instance folder', { app: undefined, origin: 'https://other.example' }, ['--instance', '{INSTANCE}'], 2, /--origin https:\/\/other\.example disagrees with content_server_root https:\/\/videos\.example\.com/],
     ['a document that is not JSON', { app: 'demo' }, [], 1, /applications\/demo\/homedata\.json is not valid JSON: .*\(line 3, column 14\)/],
     ['a missing --out', { out: undefined }, [], 2, /--out is required/],
     ['an unknown option', {}, ['--fast'], 2, /Unknown option '--fast'/],
     ['a port out of range', {}, ['--port', '70000'], 2, /--port takes a port number/],
   ])('%s', async (_, changes, extra, status, message) => {
     const out = join(work, 'out');
-    const run = await runPublish([...base(out, changes), ...extra]);
+    const run = await runPublish([...base(out, changes), ...extra.map((arg) => arg.replace('{INSTANCE}', join(work, 'instance')))]);
     expect(run.status).toBe(status);
     expect(run.stderr).toMatch(message);
     expect(run.stdout).toBe('');
-    expect(readdirSync(work).sort()).toEqual(['data', 'taken']);
+    expect(readdirSync(work).sort()).toEqual(['data', 'instance', 'taken']);
   });
 
   test.each([
@@ -175,7 +185,7 @@ describe('bad input stops the command, and nothing is written', () => {
     const run = await runPublish([...base(join(work, 'taken')), ...extra]);
     expect(run.status).toBe(1);
     expect(run.stderr).toMatch(message);
-    expect(readdirSync(work).sort()).toEqual(['data', 'taken']);
+    expect(readdirSync(work).sort()).toEqual(['data', 'instance', 'taken']);
     expect(readdirSync(join(work, 'taken'))).toEqual(['notes.txt']);
   });
 });
@@ -196,6 +206,10 @@ describe('what the content server would not serve is left out, with a note', () 
     writeFileSync(join(work, 'outside', 'leak.png'), 'outside the data folder');
     symlinkSync(join(work, 'outside'), join(work, 'data', 'applications', 'linked'));
     symlinkSync(join(work, 'outside'), join(work, 'data', 'public', 'linked'));
+    mkdirSync(join(work, 'data', 'public', '.git'));
+    writeFileSync(join(work, 'data', 'public', '.git', 'config'), '[remote "origin"]');
+    writeFileSync(join(work, 'data', 'public', 'media', '.env'), 'TOKEN=secret');
+    writeFileSync(join(work, 'data', 'public', '_headers'), '/*\n  X-Frame-Options: DENY\n');
   });
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -210,6 +224,21 @@ describe('what the content server would not serve is left out, with a note', () 
     expect(JSON.stringify(readFileSync(join(out, 'object-store.json'), 'utf8'))).not.toContain('leak');
     expect(run.stderr).toMatch(/^note: left out public\/linked: a link leading outside public$/m);
     expect(existsSync(join(out, 'site', 'linked'))).toBe(false);
+    // Dot files are never for viewers; a _headers of public/ would stand beside the written one.
+    expect(run.stderr).toMatch(/^note: left out "public\/\.git": a dot file$/m);
+    expect(run.stderr).toMatch(/^note: left out "public\/media\/\.env": a dot file$/m);
+    expect(run.stderr).toMatch(/^note: left out public\/_headers: it clashes with the _headers this command writes for static hosts$/m);
+    for (const key of ['.git/config', 'media/.env', '_headers']) expect(existsSync(join(out, 'site', key))).toBe(false);
+    expect(readFileSync(join(out, '_headers'), 'utf8')).not.toContain('X-Frame-Options');
+    // With no --port, nginx listens on the port the origin names, else 8080 behind a proxy.
+    expect(readFileSync(join(out, 'nginx.conf'), 'utf8')).toMatch(/listen 127\.0\.0\.1:8080;/);
+  });
+
+  test('nginx listens on the port the origin names when no --port is given', async () => {
+    const out = join(work, 'out-port');
+    const run = await runPublish(['--data', join(work, 'data'), '--app', 'demo', '--origin', 'http://127.0.0.1:18443', '--out', out]);
+    expect(run.status).toBe(0);
+    expect(readFileSync(join(out, 'nginx.conf'), 'utf8')).toMatch(/listen 127\.0\.0\.1:18443;/);
   });
 
   test('an application folder linked from outside has no documents to publish', async () => {

@@ -15,25 +15,36 @@ function escaped(char: string): string {
   return code <= 0xff ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u${code.toString(16).padStart(4, '0')}`;
 }
 
-function cut(text: string, limit: number): string {
-  return text.length <= limit ? text : `${text.slice(0, limit)}…`;
+/** Every quoted value ("…", with \" inside) longer than a line cut to its start and its length. */
+function cutQuoted(text: string): string {
+  const parts: string[] = [];
+  let from = 0;
+  let open = text.indexOf('"');
+  while (open >= 0) {
+    let close = open + 1;
+    while (close < text.length && text[close] !== '"') close += text[close] === '\\' ? 2 : 1;
+    if (close >= text.length) break;
+    const inner = close - open - 1;
+    if (inner > QUOTED_LIMIT) {
+      parts.push(text.slice(from, open + 1 + QUOTED_LIMIT), `…" (a text of ${inner.toLocaleString('en')} characters)`);
+      from = close + 1;
+    }
+    open = text.indexOf('"', close + 1);
+  }
+  if (from === 0) return text;
+  parts.push(text.slice(from));
+  return parts.join('');
 }
 
 /**
- * The text as it may be printed: control characters escaped, every quoted value ("…") longer than a
- * line cut with its length named, and the whole held to a few lines.
+ * The text as it may be printed: every quoted value longer than a line cut with its length named,
+ * control characters escaped, and the whole held to a few lines.
  */
-export function shownText(text: string, limit = MESSAGE_LIMIT, cutQuoted = true): string {
-  // Cut before escaping, so a 20 MB value is never copied whole.
-  const head = text.length > limit * 4 ? text.slice(0, limit * 4) : text;
-  let shown = head.replace(CONTROL, escaped);
-  if (cutQuoted) {
-    shown = shown.replace(/"((?:[^"\\]|\\.)*)"/g, (whole, inner: string) =>
-      inner.length <= QUOTED_LIMIT ? whole : `"${cut(inner, QUOTED_LIMIT)}" (a text of ${inner.length.toLocaleString('en')} characters)`,
-    );
-  }
-  if (shown.length > limit || head !== text) {
-    shown = `${cut(shown, limit)} (${text.length.toLocaleString('en')} characters in all)`;
-  }
-  return shown;
+export function shownText(text: string, limit = MESSAGE_LIMIT, cutValues = true): string {
+  const cut = cutValues ? cutQuoted(text) : text;
+  // Held to its start before escaping, so a 20 MB text is never copied whole.
+  const head = cut.length > limit * 4 ? cut.slice(0, limit * 4) : cut;
+  const shown = head.replace(CONTROL, escaped);
+  if (shown.length <= limit && head === cut) return shown;
+  return `${shown.slice(0, limit)}… (${text.length.toLocaleString('en')} characters in all)`;
 }

@@ -98,33 +98,42 @@ function colourOf(text) {
 
 const WHITE = { red: 255, green: 255, blue: 255 };
 
-/**
- * Makes (once per icon and colour) the adaptive icon's two layers from the instance's icon, in a
- * folder of their own under generatedRoot; returns their paths.
- * @param {string} iconFile @param {unknown} backgroundColour @param {string} generatedRoot
- */
-function adaptiveIconFrom(iconFile, backgroundColour, generatedRoot) {
-  const iconBytes = readFileSync(iconFile);
-  const colour = colourOf(backgroundColour) ?? WHITE;
-  const digest = createHash('sha256').update(iconBytes).update(JSON.stringify(colour)).digest('hex').slice(0, 20);
-  const folder = join(generatedRoot, digest);
-  const foreground = join(folder, 'adaptive_icon_foreground.png');
-  const background = join(folder, 'adaptive_icon_background.png');
-  if (!existsSync(background)) {
+/** Writes the picture once into its own folder named after its content; returns its path. */
+function generated(generatedRoot, name, digestOf, make) {
+  const folder = join(generatedRoot, createHash('sha256').update(name).update(digestOf).digest('hex').slice(0, 20));
+  const file = join(folder, name);
+  if (!existsSync(file)) {
     // Made aside and renamed in one step, so a build beside this one never reads half a picture.
     const partial = `${folder}.${process.pid}.partial`;
     rmSync(partial, { recursive: true, force: true });
     mkdirSync(partial, { recursive: true });
-    writeFileSync(join(partial, 'adaptive_icon_foreground.png'), foregroundPng(iconBytes));
-    writeFileSync(join(partial, 'adaptive_icon_background.png'), backgroundPng(colour));
+    writeFileSync(join(partial, name), make());
     try {
       renameSync(partial, folder);
     } catch (error) {
       rmSync(partial, { recursive: true, force: true });
-      if (!existsSync(background)) throw error;
+      if (!existsSync(file)) throw error;
     }
   }
-  return { foreground, background };
+  return file;
 }
 
-module.exports = { adaptiveIconFrom, colourOf, SAFE_ZONE };
+/**
+ * The adaptive icon's foreground made from the instance's icon, once per icon.
+ * @param {string} iconFile @param {string} generatedRoot
+ */
+function adaptiveForegroundFrom(iconFile, generatedRoot) {
+  const iconBytes = readFileSync(iconFile);
+  return generated(generatedRoot, 'adaptive_icon_foreground.png', iconBytes, () => foregroundPng(iconBytes));
+}
+
+/**
+ * The adaptive icon's background in the instance's background colour, once per colour.
+ * @param {unknown} backgroundColour @param {string} generatedRoot
+ */
+function adaptiveBackgroundOf(backgroundColour, generatedRoot) {
+  const colour = colourOf(backgroundColour) ?? WHITE;
+  return generated(generatedRoot, 'adaptive_icon_background.png', JSON.stringify(colour), () => backgroundPng(colour));
+}
+
+module.exports = { adaptiveBackgroundOf, adaptiveForegroundFrom, colourOf, SAFE_ZONE };

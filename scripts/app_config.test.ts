@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,12 +11,12 @@ const projectRoot = resolve(__dirname, '..');
 const EXPO_TIMEOUT_MS = 60_000;
 
 /** The configuration Expo reads from app.config.ts with exactly these build settings. */
-function expoConfig(settings: Record<string, string>, args: string[] = []) {
+function expoConfig(settings: Record<string, string>, args: string[] = [], type = 'prebuild') {
   const env: NodeJS.ProcessEnv = { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1' };
   for (const name of BUILD_SETTING_NAMES) if (!(name in settings)) delete env[name];
   const result = spawnSync(
     process.execPath,
-    [join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'), 'config', '--json', '--type', 'prebuild', ...args],
+    [join(projectRoot, 'node_modules', 'expo', 'bin', 'cli'), 'config', '--json', '--type', type, ...args],
     { cwd: projectRoot, env, encoding: 'utf8' },
   );
   return { status: result.status, stderr: result.stderr, config: result.status === 0 ? JSON.parse(result.stdout) : undefined };
@@ -50,8 +50,8 @@ test(
         versionCode: 42,
         adaptiveIcon: {
           foregroundImage: join(instance, 'adaptive_icon_foreground.png'),
-          // Not in the instance folder: the demo's.
-          backgroundImage: './assets/images/adaptive_icon_background.png',
+          // Not in the instance folder: made in the instance's background colour, never the demo's.
+          backgroundImage: expect.stringMatching(/^\.\/\.expo\/instance-pictures\/[0-9a-f]{20}\/adaptive_icon_background\.png$/),
         },
       },
     });
@@ -68,6 +68,25 @@ test(
 
     expect(expoConfig({ EAS_BUILD_PROFILE: 'production', CONTENT_SERVER_ROOT: 'https://videos.example.com' }).status).toBe(0);
     expect(expoConfig({ EAS_BUILD_PROFILE: 'development', CONTENT_SERVER_ROOT: '' }).status).toBe(0);
+  },
+  EXPO_TIMEOUT_MS,
+);
+
+test(
+  'with only an icon, the Android launcher icon is made from it; the public configuration shows the instance files',
+  () => {
+    const only = mkdtempSync(join(tmpdir(), 'instance-icon-'));
+    try {
+      copyFileSync(join(projectRoot, 'assets', 'images', 'icon.png'), join(only, 'icon.png'));
+      const { config, stderr } = expoConfig({ INSTANCE_DIR: only }, [], 'public');
+      expect(stderr).not.toMatch(/Build setting/);
+      const { foregroundImage, backgroundImage } = config.android.adaptiveIcon;
+      expect(foregroundImage).toMatch(/^\.\/\.expo\/instance-pictures\/[0-9a-f]{20}\/adaptive_icon_foreground\.png$/);
+      expect(backgroundImage).toMatch(/^\.\/\.expo\/instance-pictures\/[0-9a-f]{20}\/adaptive_icon_background\.png$/);
+      expect(JSON.stringify(config)).not.toContain('assets/images/adaptive_icon_');
+    } finally {
+      rmSync(only, { recursive: true, force: true });
+    }
   },
   EXPO_TIMEOUT_MS,
 );

@@ -6,7 +6,7 @@ const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, statSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
-const { adaptiveIconFrom } = require('./android_icons.cjs');
+const { adaptiveBackgroundOf, adaptiveForegroundFrom } = require('./android_icons.cjs');
 
 const projectRoot = resolve(__dirname, '..');
 
@@ -246,23 +246,25 @@ function describeJson(file) {
 
 /**
  * With its own icon but no adaptive icon of its own, an instance's Android launcher icon is made
- * from that icon, never left as the demo's.
+ * from that icon (and its background colour), never left as the demo's.
  * @param {string} instanceDir @param {Record<string, string>} files
  */
 function adaptiveIconOf(instanceDir, files) {
   const own = (/** @type {keyof typeof INSTANCE_FILES} */ key) => files[key] !== join(projectRoot, INSTANCE_FILES[key].demo);
-  if (!own('icon') || (own('adaptiveIconForeground') && own('adaptiveIconBackground'))) return {};
-  const background = own('config') ? JSON.parse(readFileSync(files.config, 'utf8')).primary_color : undefined;
-  let made;
-  try {
-    made = adaptiveIconFrom(files.icon, background, GENERATED_PICTURES);
-  } catch (error) {
-    throw new BuildSettingError('INSTANCE_DIR', `${files.icon} is not a PNG picture the adaptive icon can be made from (${/** @type {Error} */ (error).message})`);
+  /** @type {Record<string, string>} */
+  const made = {};
+  if (own('icon') && !own('adaptiveIconForeground')) {
+    try {
+      made.adaptiveIconForeground = adaptiveForegroundFrom(files.icon, GENERATED_PICTURES);
+    } catch (error) {
+      throw new BuildSettingError('INSTANCE_DIR', `${files.icon} is not a PNG picture the adaptive icon can be made from (${/** @type {Error} */ (error).message})`);
+    }
   }
-  return {
-    ...(own('adaptiveIconForeground') ? {} : { adaptiveIconForeground: made.foreground }),
-    ...(own('adaptiveIconBackground') ? {} : { adaptiveIconBackground: made.background }),
-  };
+  if ((own('icon') || own('adaptiveIconForeground')) && !own('adaptiveIconBackground')) {
+    const background = own('config') ? JSON.parse(readFileSync(files.config, 'utf8')).primary_color : undefined;
+    made.adaptiveIconBackground = adaptiveBackgroundOf(background, GENERATED_PICTURES);
+  }
+  return made;
 }
 
 /** @param {Record<string, string | undefined>} env @returns {{ instanceDir: string | undefined, files: InstanceFiles }} */
@@ -287,6 +289,19 @@ function readInstance(env) {
   return { instanceDir, files: /** @type {InstanceFiles} */ (/** @type {unknown} */ (files)) };
 }
 
+/** @param {string} a @param {string} b */
+function editDistance(a, b) {
+  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = [i];
+    for (let j = 1; j <= b.length; j += 1) {
+      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
+    }
+    previous = current;
+  }
+  return previous[b.length];
+}
+
 /**
  * INSTANCE_DIR/instance.json as variables ({ APP_ID: "garden", ... }), with the key each came from;
  * none when the folder has no such file.
@@ -307,7 +322,7 @@ function readInstanceJson(instanceDir) {
     if (key === CATALOGUE_KEY) continue;
     const variable = /** @type {Record<string, string>} */ (INSTANCE_KEYS)[key];
     if (variable === undefined) {
-      const near = known.find((name) => name.replace(/_/g, '') === key.toLowerCase().replace(/[_-]/g, ''));
+      const near = known.find((name) => editDistance(name, key.toLowerCase().replace(/-/g, '_')) <= 2);
       throw new BuildSettingError('INSTANCE_DIR', `${file}: "${key}" is not a key of instance.json${near ? ` (did you mean "${near}"?)` : ''}; it knows ${known.join(', ')}, ${CATALOGUE_KEY}`);
     }
     const isText = typeof value === 'string';

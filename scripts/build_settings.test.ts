@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -118,19 +118,19 @@ describe('the instance folder', () => {
 
   test('the files it has replace the demo ones; the others fall back', () => {
     writeFileSync(join(folder, 'config.json'), '{"name":"Garden TV"}');
-    writeFileSync(join(folder, 'icon.png'), 'not really a picture');
+    writeFileSync(join(folder, 'splash.png'), 'not really a picture');
     const settings = readBuildSettings({ INSTANCE_DIR: folder }, NO_ARGS);
     expect(settings.instanceDir).toBe(folder);
     expect(settings.files).toMatchObject({
       config: join(folder, 'config.json'),
-      icon: join(folder, 'icon.png'),
-      splash: join(folder, 'icon.png'),
+      splash: join(folder, 'splash.png'),
+      icon: demo('assets/images/icon.png'),
       adaptiveIconForeground: demo('assets/images/adaptive_icon_foreground.png'),
     });
   });
 
   test('a splash picture of its own goes before its icon', () => {
-    writeFileSync(join(folder, 'icon.png'), 'icon');
+    copyFileSync(demo('assets/images/icon.png'), join(folder, 'icon.png'));
     writeFileSync(join(folder, 'splash.png'), 'splash');
     expect(readBuildSettings({ INSTANCE_DIR: folder }, NO_ARGS).files.splash).toBe(join(folder, 'splash.png'));
   });
@@ -150,5 +150,75 @@ describe('the instance folder', () => {
     const second = buildFingerprint(readBuildSettings(env, NO_ARGS));
     expect(second).not.toBe(first);
     expect(buildFingerprint(readBuildSettings({ ...env, FEEDBACK_ADDRESS: 'tv@garden.example' }, NO_ARGS))).not.toBe(second);
+  });
+});
+
+describe('instance.json', () => {
+  const write = (values: Record<string, unknown>) => writeFileSync(join(folder, 'instance.json'), JSON.stringify(values));
+
+  test('holds the build settings; a variable set in the environment wins, an empty one does not', () => {
+    write({ application_id: 'garden', content_server_root: 'https://videos.garden.example', android_package: 'example.garden.tv', version_code: 7, app_name: 'Garden TV' });
+    expect(readBuildSettings({ INSTANCE_DIR: folder }, NO_ARGS)).toMatchObject({
+      applicationId: 'garden',
+      contentServerRoot: 'https://videos.garden.example',
+      androidPackage: 'example.garden.tv',
+      storeListingUrl: 'https://play.google.com/store/apps/details?id=example.garden.tv',
+      versionCode: 7,
+      appName: 'Garden TV',
+    });
+    expect(readBuildSettings({ INSTANCE_DIR: folder, APP_ID: 'other', VERSION_CODE: '' }, NO_ARGS)).toMatchObject({ applicationId: 'other', versionCode: 7 });
+  });
+
+  test('without an app name, the installed name is the one its configuration gives, never the demo one', () => {
+    writeFileSync(join(folder, 'config.json'), '{"name":"Garden TV"}');
+    expect(readBuildSettings({ INSTANCE_DIR: folder }, NO_ARGS).appName).toBe('Garden TV');
+  });
+
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['a value that cannot be right names its key and the file', { application_id: 'my garden' }, 'APP_ID', 'Build setting APP_ID: (application_id in {DIR}/instance.json) "my garden" is not an application id'],
+    ['a misspelt key is named, with the key meant', { aplication_id: 'garden' }, 'INSTANCE_DIR', '"aplication_id" is not a key of instance.json (did you mean "application_id"?)'],
+    ['a value of the wrong type', { version_code: true }, 'VERSION_CODE', '"version_code" must be a JSON number or string, got true'],
+  ])('%s', (_, values, variable, message) => {
+    write(values);
+    const found = failure({ INSTANCE_DIR: folder });
+    expect(found.variable).toBe(variable);
+    expect(found.message).toContain(message.replace('{DIR}', folder));
+  });
+});
+
+describe('the Android adaptive icon of an instance with only its icon', () => {
+  const { PNG } = createRequire(__filename)('pngjs') as typeof import('pngjs');
+  const pixel = (png: import('pngjs').PNG, x: number, y: number) => [...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4)];
+
+  test('the icon inside the middle 66 %, transparent around it, on a layer of the background colour', () => {
+    // A solid red icon shows exactly where it lands.
+    const icon = new PNG({ width: 1024, height: 1024 });
+    for (let i = 0; i < icon.data.length; i += 4) icon.data.set([200, 10, 20, 255], i);
+    writeFileSync(join(folder, 'icon.png'), PNG.sync.write(icon));
+    writeFileSync(join(folder, 'config.json'), JSON.stringify({ primary_color: '0xFF2E7D32' }));
+    const { files } = readBuildSettings({ INSTANCE_DIR: folder }, NO_ARGS);
+    expect(files.adaptiveIconForeground).toMatch(/\.expo\/instance-pictures\//);
+
+    const front = PNG.sync.read(readFileSync(files.adaptiveIconForeground));
+    expect([front.width, front.height]).toEqual([1024, 1024]);
+    const inner = Math.round(1024 * 0.66);
+    const start = Math.floor((1024 - inner) / 2);
+    expect(pixel(front, 512, 512)).toEqual([200, 10, 20, 255]);
+    expect(pixel(front, start, start)).toEqual([200, 10, 20, 255]);
+    expect(pixel(front, start + inner - 1, start + inner - 1)).toEqual([200, 10, 20, 255]);
+    for (const [x, y] of [[start - 1, 512], [512, start + inner], [0, 0], [1023, 1023]]) expect(pixel(front, x, y)[3]).toBe(0);
+
+    const back = PNG.sync.read(readFileSync(files.adaptiveIconBackground));
+    expect([back.width, back.height]).toEqual([1024, 1024]);
+    expect(pixel(back, 0, 0)).toEqual([0x2e, 0x7d, 0x32, 255]);
+    expect(pixel(back, 700, 300)).toEqual([0x2e, 0x7d, 0x32, 255]);
+  });
+
+  test('an icon that is no PNG stops the build with a message naming it', () => {
+    writeFileSync(join(folder, 'icon.png'), 'not a picture');
+    expect(failure({ INSTANCE_DIR: folder })).toEqual({
+      variable: 'INSTANCE_DIR',
+      message: expect.stringContaining(`Build setting INSTANCE_DIR: ${join(folder, 'icon.png')} is not a PNG picture the adaptive icon can be made from`),
+    });
   });
 });

@@ -101,6 +101,7 @@ export function checkInstanceFolder(dir: string, release: boolean): FindingList[
 
   const lists = [list];
   const configFile = join(dir, 'config.json');
+  let configName: unknown;
   if (!existsSync(configFile)) {
     list.problem('config.json', "missing; the app packages the demo's configuration (its name, colours and ad units) for starts without a connection");
   } else {
@@ -109,6 +110,7 @@ export function checkInstanceFolder(dir: string, release: boolean): FindingList[
       const configList = new FindingList('instance config.json');
       checkConfiguration(config, configList);
       lists.push(configList);
+      configName = config.name;
       if (config.name === DEMO_NAME) leftover('config.json name', `"${DEMO_NAME}" is the demo's name`);
       for (const [key, value] of Object.entries(config)) {
         if (typeof value !== 'string') continue;
@@ -118,7 +120,8 @@ export function checkInstanceFolder(dir: string, release: boolean): FindingList[
     }
   }
   if (settings) {
-    if (settings.appName === DEMO_NAME) leftover('instance.json app_name', `"${DEMO_NAME}" is the demo's name; the launcher and the page title show it`);
+    // Without an app name of its own, the build takes its configuration's, already reported.
+    if (settings.appName === DEMO_NAME && configName !== DEMO_NAME) leftover('instance.json app_name', `"${DEMO_NAME}" is the demo's name; the launcher and the page title show it`);
     if (settings.androidPackage === DEMO_PACKAGE) leftover('instance.json android_package', `${DEMO_PACKAGE} is the demo's Android package; Play takes one app per package`);
     if (release && settings.admobAndroidAppId === buildSettings.SAMPLE_ADMOB_ANDROID_APP_ID) {
       list.problem('instance.json admob_android_app_id', "Google's sample AdMob application id; a release build shows test ads only");

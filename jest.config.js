@@ -12,7 +12,7 @@ const app = {
 };
 // Real web exports: each keeps every core busy for a while, so they run on their own (npm run
 // test:build) rather than beside the unit tests, where both would crawl.
-const BUILD_TESTS = ['<rootDir>/scripts/web_export.test.ts'];
+const BUILD_TESTS = ['<rootDir>/scripts/web_export.test.ts', '<rootDir>/tools/refresh/refresh_web.test.ts'];
 
 /** @type {import('jest').Config} */
 module.exports = {

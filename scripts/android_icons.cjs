@@ -2,9 +2,11 @@
 // to a circle, a squircle or a rounded square and may move it under the finger, so only its middle
 // 66 % is sure to show; the icon goes there, on a transparent ground, with a plain background layer
 // in the instance's background colour behind it.
+const { Buffer } = require('node:buffer');
 const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
+
 
 const { PNG } = require('pngjs');
 

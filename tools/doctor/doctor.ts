@@ -14,9 +14,9 @@ import { FindingList, type Finding } from './findings';
 import { checkGameList } from './game_checks';
 import { checkInstanceFolder, demoContent } from './instance_checks';
 import { comparePackagedConfiguration } from './packaged_checks';
-import { inFixedOrder } from './report';
 import { checkPictures, type PictureAt } from './picture_checks';
 import { checkPlaylists, checkPlaylistVideos } from './playlist_checks';
+import { inFixedOrder } from './report';
 import { checkThumbnails } from './thumbnail_checks';
 import type { VideoAt } from './video_checks';
 

@@ -4,13 +4,6 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { SHORT_CACHE_CONTROL } from './caching';
 import type { PublishOptions } from './cli_args';
 import { PublishError } from './failure';
-import { renderNginxConf } from './nginx_conf';
-import { renderObjectStoreManifest } from './object_store';
-import { parseOrigin } from './origin';
-import { collectSite, type SiteFile } from './site_files';
-import { renderHeaders, renderRedirects } from './static_host_files';
-import { buildWebApp } from './web_build';
-import { checkOutFolder, writeAtomically } from './write_out';
 import {
   carriedWebApp,
   HISTORY_FILE,
@@ -21,6 +14,13 @@ import {
   renderHistory,
   type Retained,
 } from './history';
+import { renderNginxConf } from './nginx_conf';
+import { renderObjectStoreManifest } from './object_store';
+import { parseOrigin } from './origin';
+import { collectSite, type SiteFile } from './site_files';
+import { renderHeaders, renderRedirects } from './static_host_files';
+import { buildWebApp } from './web_build';
+import { checkOutFolder, writeAtomically } from './write_out';
 
 export interface PublishSummary {
   outDir: string;

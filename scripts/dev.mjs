@@ -1,4 +1,4 @@
-// npm run dev [-- --data DIR] [--app ID]: the content server on PORT (default 8080) serving a data
+// npm run dev [-- --data DIR] [--app ID] [--instance DIR]: the content server on PORT (default 8080) serving a data
 // folder (default the demo's, server/data) and the Expo dev server, with the app pointed at it and
 // reading the application ID (default APP_ID, else "demo"). Files are read on every request, so
 // edits to the data show on the app's next load. For a device or emulator, run
@@ -14,13 +14,13 @@ import { tsImport } from 'tsx/esm/api';
 import { expoCli, projectRoot } from './web-build.mjs';
 
 const { readBuildSettings } = createRequire(import.meta.url)('./build_settings.cjs');
-const USAGE = 'usage: npm run dev [-- [--data DIR] [--app APPLICATION_ID]]';
+const USAGE = 'usage: npm run dev [-- [--data DIR] [--app APPLICATION_ID] [--instance DIR]]';
 
 let options;
 try {
   options = parseArgs({
     args: process.argv.slice(2),
-    options: { data: { type: 'string' }, app: { type: 'string' } },
+    options: { data: { type: 'string' }, app: { type: 'string' }, instance: { type: 'string' } },
     allowPositionals: false,
   }).values;
 } catch (error) {
@@ -30,9 +30,17 @@ try {
 
 const port = process.env.PORT || '8080';
 // npm runs scripts in the project folder; a relative --data means the folder the command was typed in.
-const dataDir = resolve(process.env.INIT_CWD || process.cwd(), options.data ?? join(projectRoot, 'server', 'data'));
+const cwd = process.env.INIT_CWD || process.cwd();
+const instanceDir = options.instance === undefined ? process.env.INSTANCE_DIR ?? '' : resolve(cwd, options.instance);
+if (options.instance !== undefined && process.env.INSTANCE_DIR && resolve(projectRoot, process.env.INSTANCE_DIR) !== instanceDir) {
+  console.error(`--instance ${instanceDir} and INSTANCE_DIR=${process.env.INSTANCE_DIR} name different instance folders; give one`);
+  process.exit(2);
+}
+const dataDir = resolve(cwd, options.data ?? join(projectRoot, 'server', 'data'));
+// The dev server stands in for the instance's content server, wherever instance.json says it lives.
 const env = {
   ...process.env,
+  INSTANCE_DIR: instanceDir,
   CONTENT_SERVER_ROOT: process.env.CONTENT_SERVER_ROOT || `http://localhost:${port}`,
   APP_ID: options.app ?? process.env.APP_ID ?? '',
   EXPO_NO_TELEMETRY: '1',

@@ -77,7 +77,12 @@ describe('npm run refresh with the web app', () => {
     for (const script of named) expect(firstScripts).not.toContain(script);
 
     const rows = JSON.parse(readFileSync(join(outDir(), 'object-store.json'), 'utf8')) as { key: string; delete_after?: string }[];
-    for (const script of firstScripts) {
+    const history = JSON.parse(readFileSync(join(outDir(), 'publications.json'), 'utf8')) as { publications: { web_keys: string[] }[] };
+    const built = new Set(history.publications.at(-1)?.web_keys);
+    // Scripts whose content did not change keep their name and simply stay; the others are the earlier build's.
+    const superseded = firstScripts.filter((script) => !built.has(`_expo/static/js/web/${script}`));
+    expect(superseded.length).toBeGreaterThan(0);
+    for (const script of superseded) {
       expect((await ask(site, `/_expo/static/js/web/${script}`)).status).toBe(200);
       const row = rows.find((entry) => entry.key === `_expo/static/js/web/${script}`);
       const keptFor = Date.parse(row?.delete_after ?? '') - startedAt;

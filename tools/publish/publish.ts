@@ -1,4 +1,4 @@
-import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 import { SHORT_CACHE_CONTROL } from './caching';
@@ -97,6 +97,9 @@ export async function publish(options: PublishOptions, log: (line: string) => vo
       const carried = (await carriedWebApp(history, previousDir)).filter((file) => !taken.has(file.key));
       files.push(...carried);
       keptWebFiles = carried.length;
+      if (history.publications.length === 0 && (await stat(join(previousDir, 'site', 'index.html')).catch(() => undefined))) {
+        notes.push(`the publication in ${previousDir} does not say which of its files are the web app's, so none is kept; add --web to build it`);
+      }
       const builtFor = history.publications.at(-1)?.origin;
       if (carried.length > 0 && builtFor !== undefined && builtFor !== origin) {
         notes.push(`the web app kept from the previous publication reads ${builtFor}; add --web to build it for ${origin}`);

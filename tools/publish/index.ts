@@ -2,16 +2,7 @@ import { describeFailure, FAILED, readCommandLine, WRONG_COMMAND_LINE } from '..
 
 import { parseArgs, USAGE } from './cli_args';
 import { PublishError } from './failure';
-import { publish, type PublishSummary } from './publish';
-
-function plural(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? '' : 's'}`;
-}
-
-function webLine(summary: PublishSummary): string {
-  if (summary.keptWebFiles > 0) return `${plural(summary.webFiles, 'web app file')} (kept from the previous publication; --web builds it again)`;
-  return plural(summary.webFiles, 'web app file');
-}
+import { plural, publish, webLine } from './publish';
 
 async function main(argv: readonly string[]): Promise<number> {
   const options = readCommandLine(() => parseArgs(argv), USAGE);

@@ -41,6 +41,16 @@ export interface PublishHooks {
   now?: Date;
 }
 
+export function plural(count: number, noun: string): string {
+  return `${count} ${noun}${count === 1 ? '' : 's'}`;
+}
+
+/** The web app's part of a summary line, saying when it was kept rather than built. */
+export function webLine(summary: PublishSummary): string {
+  if (summary.keptWebFiles > 0) return `${plural(summary.webFiles, 'web app file')} (kept from the previous publication; --web builds it again)`;
+  return plural(summary.webFiles, 'web app file');
+}
+
 // Hosts that read _redirects answer a missing file with this page; without it they show their own.
 const NOT_FOUND_PAGE = '<!doctype html>\n<meta charset="utf-8">\n<title>Not found</title>\n<p>Not found.</p>\n';
 

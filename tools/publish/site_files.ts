@@ -126,8 +126,9 @@ export async function collectTree(
       const inner = [...segments, name];
       const found = await findInside(root, [...base, ...inner]);
       const shown = `${shownRoot}${inner.join('/')}`;
-      if (name.startsWith('.')) {
-        // Editor and version-control leftovers (.git, .DS_Store, .env) are never meant for viewers.
+      if (source === 'data' && name.startsWith('.')) {
+        // Editor and version-control leftovers (.git, .DS_Store, .env) are never meant for viewers; the
+        // web export's own .expo folder holds the instance's pictures.
         notes.push(`left out ${JSON.stringify(shown)}: a dot file`);
       } else if (!found) {
         notes.push(`left out ${shown}: a link leading outside ${shownRoot.replace(/\/$/, '')}`);

@@ -32,6 +32,8 @@ describe('npm run refresh with the web app', () => {
     cpSync(join(ROOT_DIR, 'server', 'data', 'applications', 'demo'), join(data, 'applications', APP), { recursive: true });
     mkdirSync(join(work, 'instance'));
     cpSync(join(data, 'applications', APP, 'config.json'), join(work, 'instance', 'config.json'));
+    // The instance's own pictures reach the export under assets/.expo/, a folder whose name starts with a dot.
+    cpSync(join(ROOT_DIR, 'assets', 'images', 'icon.png'), join(work, 'instance', 'icon.png'));
     const port = await freeLoopbackPort();
     writeFileSync(instanceFile(), JSON.stringify({ application_id: APP, content_server_root: `http://127.0.0.1:${port}`, app_name: 'Garden TV' }));
     args = ['--instance', join(work, 'instance'), '--data', data, '--out', outDir()];
@@ -49,6 +51,9 @@ describe('npm run refresh with the web app', () => {
     const page = await ask(nginx, '/');
     expect(page.status).toBe(200);
     expect(page.body.toString('utf8')).toContain('<title>Garden TV</title>');
+    const pictures = [...page.body.toString('utf8').matchAll(/\/(assets\/\.expo\/[^"]+\.png)/g)].map((match) => match[1]);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect((await ask(nginx, `/${picture}`, 'HEAD')).status).toBe(200);
     firstScripts = scriptsNow();
     expect(firstScripts.length).toBeGreaterThan(1);
   });
@@ -58,7 +63,7 @@ describe('npm run refresh with the web app', () => {
     const page = (await ask(site, '/')).body.toString('utf8');
     const run = await runRefresh(args, {});
     expect(run.status).toBe(0);
-    expect(run.stdout).toMatch(/ web app files? \(kept from the previous publication; --web builds it again\)|web app files; the doctor/);
+    expect(run.stdout).toMatch(/ \d+ web app files \(kept from the previous publication; --web builds it again\); the doctor: 0 problems/);
     const after = await ask(site, '/');
     expect([after.status, after.body.toString('utf8')]).toEqual([200, page]);
     for (const script of firstScripts) expect((await ask(site, `/_expo/static/js/web/${script}`, 'HEAD')).status).toBe(200);

@@ -12,7 +12,7 @@ import { findingLine, summaryLine } from '../doctor/report';
 import { readInstanceFolder } from '../instance_folder';
 import { parseArgs as parsePublishArgs } from '../publish/cli_args';
 import { PublishError } from '../publish/failure';
-import { publish } from '../publish/publish';
+import { plural, publish, webLine } from '../publish/publish';
 
 import type { RefreshOptions } from './cli_args';
 import { serveStagedSite } from './staged_site_server';
@@ -132,8 +132,8 @@ export async function runRefresh(options: RefreshOptions, output: RefreshOutput)
   for (const note of summary.notes) err(`note: ${note}`);
   for (const finding of found) err(findingLine(finding));
 
-  out(`Refreshed "${publishOptions.applicationId}" in ${outDir}: ${summary.documents} content documents, ${summary.dataFiles} files of public/, ${summary.webFiles} web app files; the doctor: ${summaryLine(found)}`);
-  if (summary.retainedFiles > 0) out(`  ${summary.retainedFiles} files of earlier builds kept for pages opened before`);
+  out(`Refreshed "${publishOptions.applicationId}" in ${outDir}: ${summary.documents} content documents, ${summary.dataFiles} files of public/, ${webLine(summary)}; the doctor: ${summaryLine(found)}`);
+  if (summary.retainedFiles > 0) out(`  ${plural(summary.retainedFiles, 'file')} of earlier builds kept for pages opened before (object-store.json says until when)`);
   if (existsSync(join(outDir, 'nginx.pid'))) {
     const nginx = nginxBinary();
     if (!nginx) return fail1(out, `nginx.pid is in ${outDir} but no nginx is on PATH to reload; reload it yourself`);

@@ -13,6 +13,13 @@ const app = {
 // Real web exports: each keeps every core busy for a while, so they run on their own (npm run
 // test:build) rather than beside the unit tests, where both would crawl.
 const BUILD_TESTS = ['<rootDir>/scripts/web_export.test.ts', '<rootDir>/tools/refresh/refresh_web.test.ts'];
+// The drawing primitives and the home screen's parts are drawn on react-native-web as well, so a
+// look or a behaviour that drifts between the platforms fails here rather than in a browser.
+const DRAWN_ON_BOTH = [
+  '<rootDir>/src/components/primitives/**/*.test.tsx',
+  '<rootDir>/src/components/primitives/**/*.test.web.tsx',
+  '<rootDir>/src/screens/home/home_parts.test.tsx',
+];
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -40,6 +47,14 @@ module.exports = {
       testEnvironment: 'node',
       moduleNameMapper,
       testMatch: ['<rootDir>/tools/catalogue/**/*.test.ts'],
+    },
+    {
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      setupFiles: ['<rootDir>/jest.web_setup.ts'],
+      moduleNameMapper,
+      testMatch: DRAWN_ON_BOTH,
+      transformIgnorePatterns: app.transformIgnorePatterns,
     },
     { ...app, displayName: 'build', testMatch: BUILD_TESTS },
   ],

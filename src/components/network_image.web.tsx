@@ -1,5 +1,5 @@
 import { pictureAddress, type NetworkImageProps } from './picture_props';
-import { WebPicture } from './web_picture';
+import { WebPicture } from './primitives/picture.web';
 
 export type { NetworkImageProps } from './picture_props';
 

@@ -1,5 +1,5 @@
-import type { PackagedImageProps } from './picture_props';
-import { packagedAddress, WebPicture } from './web_picture';
+import { packagedAddress, type PackagedImageProps } from './picture_props';
+import { WebPicture } from './primitives/picture.web';
 
 export type { PackagedImageProps } from './picture_props';
 

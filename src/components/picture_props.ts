@@ -25,3 +25,15 @@ export interface PackagedImageProps {
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: (event: ImageErrorEventData) => void;
 }
+
+/**
+ * The address of a picture packaged with the app. In a browser build a packaged file is its
+ * address, given as a text or as `{ uri }`.
+ */
+export function packagedAddress(module: unknown): string | undefined {
+  if (typeof module === 'string') return module;
+  if (typeof module === 'object' && module !== null && typeof (module as { uri?: unknown }).uri === 'string') {
+    return (module as { uri: string }).uri;
+  }
+  return undefined;
+}

@@ -1,15 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { Box } from '@/components/primitives/box';
+import { defineLooks } from '@/components/primitives/looks';
 
 /** A thin horizontal line across the body, in the given colour. */
 export function Divider({ color }: { color: string }) {
   return (
-    <View style={styles.band} testID="home-divider">
-      <View style={[styles.line, { backgroundColor: color }]} />
-    </View>
+    <Box look={looks.band} testID="home-divider">
+      <Box look={looks.line} values={{ backgroundColor: color }} />
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
+const looks = defineLooks('divider', {
   band: { height: 16, justifyContent: 'center' },
   line: { height: 1 },
 });

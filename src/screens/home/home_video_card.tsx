@@ -1,42 +1,42 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { NetworkImage } from '@/components/network_image';
+import { FillingPicture } from '@/components/primitives/filling_picture';
+import { defineLooks } from '@/components/primitives/looks';
+import { TapTarget } from '@/components/primitives/tap_target';
 import { drawnText } from '@/utilities/drawn_text';
 
 import { FRAME_HEIGHT, type HomeVideoCardProps, SIDE_GAP, VERTICAL_GAP } from './home_video_card_common';
 
-/** A video's thumbnail in a 16:9 frame with rounded corners; no text. The whole card is the tap target. */
+const CORNER = 10;
+
+/**
+ * A video's thumbnail in a 16:9 frame with rounded corners; no text. The whole card is the tap
+ * target. A home screen mounts a dozen of these at once.
+ */
 export const HomeVideoCard = memo(function HomeVideoCard({ video, position, onOpen }: HomeVideoCardProps) {
   return (
-    <Pressable
+    <TapTarget
+      role="button"
+      label={drawnText(video.title) ?? 'Video'}
+      hint="Opens the video"
       onPress={() => onOpen(video, position)}
-      accessibilityRole="button"
-      accessibilityLabel={drawnText(video.title) ?? 'Video'}
-      accessibilityHint="Opens the video"
-      style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
+      look={looks.frame}
+      pressedOpacity={0.85}
     >
-      <NetworkImage
-        uri={video.imgurl}
-        label={video.title ?? 'Video'}
-        contentFit="cover"
-        style={styles.thumbnail}
-        accessibilityIgnoresInvertColors
-      />
-    </Pressable>
+      <FillingPicture uri={video.imgurl} label={video.title ?? 'Video'} look={looks.picture} />
+    </TapTarget>
   );
 });
 
-const styles = StyleSheet.create({
+const looks = defineLooks('home-card', {
   frame: {
     height: FRAME_HEIGHT,
     aspectRatio: 16 / 9,
     marginHorizontal: SIDE_GAP,
     marginVertical: VERTICAL_GAP,
-    borderRadius: 10,
+    borderRadius: CORNER,
     backgroundColor: '#E0E0E0',
     boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.54)',
   },
-  thumbnail: { ...StyleSheet.absoluteFill, borderRadius: 10 },
-  pressed: { opacity: 0.85 },
+  picture: { borderRadius: CORNER },
 });

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
-
-import { NetworkImage } from '@/components/network_image';
+import { FillingPicture } from '@/components/primitives/filling_picture';
+import { defineLooks } from '@/components/primitives/looks';
+import { TapTarget } from '@/components/primitives/tap_target';
 import { jsonMember } from '@/models/json_member';
 
 import { linkTileName, type LinkTileProps, TILE_CORNER, TILE_HEIGHT, TILE_SIDE_GAP, TILE_VERTICAL_GAP, useTileShape } from './link_tile_common';
@@ -10,18 +10,13 @@ export function LinkTile({ entry, color, onOpen }: LinkTileProps) {
   const { aspectRatio, onLoad } = useTileShape();
   const url = jsonMember(entry, 'url');
   return (
-    <Pressable
-      onPress={() => onOpen(url)}
-      accessibilityRole="link"
-      accessibilityLabel={linkTileName(url)}
-      style={[styles.tile, { backgroundColor: color, aspectRatio }]}
-    >
-      <NetworkImage uri={jsonMember(entry, 'imgurl')} label={null} contentFit="cover" onLoad={onLoad} style={styles.image} />
-    </Pressable>
+    <TapTarget role="link" label={linkTileName(url)} onPress={() => onOpen(url)} look={looks.tile} values={{ backgroundColor: color, aspectRatio }}>
+      <FillingPicture uri={jsonMember(entry, 'imgurl')} label={null} look={looks.picture} onLoad={onLoad} />
+    </TapTarget>
   );
 }
 
-const styles = StyleSheet.create({
+const looks = defineLooks('link-tile', {
   tile: { height: TILE_HEIGHT, marginVertical: TILE_VERTICAL_GAP, marginHorizontal: TILE_SIDE_GAP, borderRadius: TILE_CORNER },
-  image: { ...StyleSheet.absoluteFill, borderRadius: TILE_CORNER },
+  picture: { borderRadius: TILE_CORNER },
 });

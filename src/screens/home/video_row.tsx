@@ -1,6 +1,10 @@
-import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo } from 'react';
 
+import { Box } from '@/components/primitives/box';
+import { Label } from '@/components/primitives/label';
+import { defineLooks } from '@/components/primitives/looks';
+import { SideScroll } from '@/components/primitives/side_scroll';
+import { TapTarget } from '@/components/primitives/tap_target';
 import { recordKey } from '@/models/record_key';
 
 import { Divider } from './divider';
@@ -11,48 +15,43 @@ import { HEADING_FONT_SIZE, ROW_MARGIN, useRowWindow, type VideoRowProps } from 
 export { HEADING_FONT_SIZE } from './video_row_common';
 
 /** "View All" is drawn as text alone; its touch area reaches 48 high (a line of it is about 17). */
-const VIEW_ALL_SLOP = { top: 16, bottom: 16, left: 12, right: 12 };
+const VIEW_ALL_REACH = { vertical: 16, horizontal: 12 };
 
-/** A divider, a heading line and a sideways row of home video cards; nothing at all without videos. */
+/**
+ * A divider, a heading line and a sideways row of home video cards; nothing at all without videos.
+ * The home screen mounts four of these in the commit that shows its rows.
+ */
 export const VideoRow = memo(function VideoRow({ heading, videos, limit, color, onViewAll, viewAllText, onOpen, testID }: VideoRowProps) {
   const { length, first, end, scrolledTo } = useRowWindow(videos, limit);
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(event.nativeEvent.contentOffset.x),
-    [scrolledTo],
-  );
   if (length === 0) return null;
   return (
-    <View testID={testID}>
+    <Box testID={testID}>
       <Divider color={color} />
-      <View style={styles.headingLine}>
-        <Text style={[styles.heading, { color }]} accessibilityRole="header">
+      <Box look={looks.headingLine}>
+        <Label look={looks.heading} color={color} heading>
           {heading}
-        </Text>
+        </Label>
         {onViewAll !== undefined && (
-          <Pressable onPress={onViewAll} accessibilityRole="button" hitSlop={VIEW_ALL_SLOP}>
-            <Text style={[styles.viewAll, { color }]}>{viewAllText}</Text>
-          </Pressable>
+          <TapTarget role="button" onPress={onViewAll} touchArea={VIEW_ALL_REACH}>
+            <Label look={looks.viewAll} color={color}>
+              {viewAllText}
+            </Label>
+          </TapTarget>
         )}
-      </View>
-      {/* A plain scroll view: a list view's machinery per card costs more than a row of them is worth. */}
-      <ScrollView
-        horizontal
-        style={styles.row}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-      >
-        {first > 0 && <View style={{ width: first * HOME_CARD_WIDTH }} />}
+      </Box>
+      {/* A plain sideways scroll: a list view's machinery per card costs more than a row of them is worth. */}
+      <SideScroll look={looks.row} onScrolled={scrolledTo}>
+        {first > 0 && <Box values={{ width: first * HOME_CARD_WIDTH }} />}
         {videos.slice(first, end).map((video, offset) => (
           <HomeVideoCard key={recordKey(video)} video={video} position={first + offset} onOpen={onOpen} />
         ))}
-        {end < length && <View style={{ width: (length - end) * HOME_CARD_WIDTH }} />}
-      </ScrollView>
-    </View>
+        {end < length && <Box values={{ width: (length - end) * HOME_CARD_WIDTH }} />}
+      </SideScroll>
+    </Box>
   );
 });
 
-const styles = StyleSheet.create({
+const looks = defineLooks('video-row', {
   headingLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
-import { webClassRules } from '@/components/web_class_rules';
+import { classRules } from '@/components/primitives/class_rules.web';
+import { baseClasses } from '@/components/primitives/looks.web';
 import { whenIdle } from '@/navigation/when_idle';
 
 // The sizes and weights of the home screen's texts: the app bar, headings, "View All", playlist
@@ -23,7 +24,7 @@ export function FontPrimer() {
   return (
     <div aria-hidden="true" className="wl-font-primer">
       {SAMPLES.map((style) => (
-        <span key={`${String(style.fontSize)} ${String(style.fontWeight)}`} className="wl-text" style={style}>
+        <span key={`${String(style.fontSize)} ${String(style.fontWeight)}`} className={baseClasses().text} style={style}>
           Aa0
         </span>
       ))}
@@ -31,7 +32,7 @@ export function FontPrimer() {
   );
 }
 
-webClassRules(
+classRules(
   'font-primer',
   '.wl-font-primer{position:absolute;top:0;left:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none}',
 );

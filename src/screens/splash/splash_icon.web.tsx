@@ -1,4 +1,4 @@
-import { packagedAddress } from '@/components/web_picture';
+import { packagedAddress } from '@/components/picture_props';
 
 // The demo's splash picture is its icon; an instance folder may bring another (see metro.config.js).
 const icon: unknown = require('../../../assets/images/splash.png');

@@ -16,7 +16,7 @@ export interface WebPictureProps {
 }
 
 /**
- * A picture in a browser: a plain, lazily loaded image element in a clipping box that takes the
+ * A picture in a browser, for the image components' web halves: a plain, lazily loaded image element in a clipping box that takes the
  * given style, the browser's cache keeping the picture. The image component's own web layers (a
  * transition manager, hash placeholders and their effects, for every picture) add many fibers to the
  * home screen's rows, effects of their own at the splash's hand-over for transitions never asked for
@@ -44,34 +44,12 @@ export function WebPicture({ address, label, contentFit, style, onLoad, onError,
   );
 }
 
-/**
- * A picture filling its parent, with the corners `className` gives, as one plain page element for
- * the parts drawn by the dozen (see `webClassRules`): the picture itself is clipped to its corners.
- * Loaded lazily, as above.
- */
-export function FillingPicture({ address, label, className, onLoad }: { address: string; label: string | null; className: string; onLoad?: (event: ImageLoadEventData) => void }) {
-  const loaded = onLoad ? (event: SyntheticEvent<HTMLImageElement>) => onLoad(loadEvent(event.currentTarget)) : undefined;
-  return <img src={address} alt={label ?? ''} loading="lazy" decoding="async" draggable={false} onLoad={loaded} className={`wl-cover ${className}`} />;
-}
-
 /** The load event as the image component reports it: the picture's own size and address. */
-function loadEvent(image: HTMLImageElement): ImageLoadEventData {
+export function loadEvent(image: HTMLImageElement): ImageLoadEventData {
   return {
     cacheType: 'none',
     source: { url: image.currentSrc || image.src, width: image.naturalWidth, height: image.naturalHeight, mediaType: null },
   };
-}
-
-/**
- * The address of a picture packaged with the app. In a browser build a packaged file is its
- * address, given as a text or as `{ uri }`.
- */
-export function packagedAddress(module: unknown): string | undefined {
-  if (typeof module === 'string') return module;
-  if (typeof module === 'object' && module !== null && typeof (module as { uri?: unknown }).uri === 'string') {
-    return (module as { uri: string }).uri;
-  }
-  return undefined;
 }
 
 const fits = new Map<ImageContentFit, CSSProperties>();

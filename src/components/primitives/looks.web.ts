@@ -45,12 +45,12 @@ export function defineLooks<K extends string>(name: string, looks: Record<K, Loo
 
 /** The class names of looks applied together, in order, after the given ones. */
 export function lookClasses(looks: Looks, ...before: string[]): string {
-  return [...before, ...classList(looks)].join(' ');
+  return [...before, ...classList(looks)].filter(Boolean).join(' ');
 }
 
 function classList(looks: Looks): string[] {
   if (looks === false || looks === null || looks === undefined) return [];
-  if (typeof looks === 'string') return looks === '' ? [] : [looks];
+  if (typeof looks === 'string') return [looks];
   return (looks as readonly Looks[]).flatMap(classList);
 }
 
@@ -68,7 +68,6 @@ export function baseClasses(): { box: string; text: string } {
   flushSync(() => root.render(createElement('div', null, createElement(View), createElement(Text))));
   const [box, text] = Array.from(host.firstElementChild?.children ?? [], (element) => element.className);
   root.unmount();
-  if (box === undefined || text === undefined) throw new Error("react-native-web's view and text classes could not be read");
-  base = { box, text };
+  base = { box: box ?? '', text: text ?? '' };
   return base;
 }

@@ -3,9 +3,23 @@ import { memo } from 'react';
 import { FillingPicture } from '@/components/primitives/filling_picture';
 import { defineLooks } from '@/components/primitives/looks';
 import { TapTarget } from '@/components/primitives/tap_target';
+import type { Video } from '@/models/video';
 import { drawnText } from '@/utilities/drawn_text';
 
-import { FRAME_HEIGHT, type HomeVideoCardProps, SIDE_GAP, VERTICAL_GAP } from './home_video_card_common';
+/** Height of a row of home video cards. */
+export const VIDEO_ROW_HEIGHT = 150;
+export const VERTICAL_GAP = 20;
+export const FRAME_HEIGHT = VIDEO_ROW_HEIGHT - 2 * VERTICAL_GAP;
+export const SIDE_GAP = 5;
+/** The width a card takes in its row, its gaps included. */
+export const HOME_CARD_WIDTH = (FRAME_HEIGHT * 16) / 9 + 2 * SIDE_GAP;
+
+export interface HomeVideoCardProps {
+  video: Video;
+  /** The card's place in its row. */
+  position: number;
+  onOpen: (video: Video, position: number) => void;
+}
 
 const CORNER = 10;
 

@@ -1,9 +1,62 @@
+import type { ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+
 import { FillingPicture } from '@/components/primitives/filling_picture';
 import { defineLooks } from '@/components/primitives/looks';
 import { TapTarget } from '@/components/primitives/tap_target';
 import { jsonMember } from '@/models/json_member';
 
-import { linkTileName, type LinkTileProps, TILE_CORNER, TILE_HEIGHT, TILE_SIDE_GAP, TILE_VERTICAL_GAP, useTileShape } from './link_tile_common';
+/** Height of the row of link tiles. */
+export const LINK_ROW_HEIGHT = 200;
+export const TILE_VERTICAL_GAP = 15;
+export const TILE_SIDE_GAP = 5;
+export const TILE_HEIGHT = LINK_ROW_HEIGHT - 2 * TILE_VERTICAL_GAP;
+export const TILE_CORNER = 15;
+
+const PAGE_ENDING = /\.(html?|php|aspx?)$/i;
+
+/**
+ * What a tile is called for screen readers: its host and the last part of its path in words
+ * ("Link: example.com, bubble pop"), rather than the raw address; an address that is no web
+ * link is named as it stands.
+ */
+export function linkTileName(url: unknown): string {
+  if (typeof url !== 'string' || url.trim() === '') return 'Link';
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return `Link: ${url.trim()}`;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return `Link: ${url.trim()}`;
+  const host = parsed.hostname.replace(/^www\./, '');
+  const last = parsed.pathname.split('/').filter((part) => part !== '').pop();
+  if (last === undefined) return `Link: ${host}`;
+  let words = last;
+  try {
+    words = decodeURIComponent(last);
+  } catch {
+    // A malformed escape is read as written.
+  }
+  words = words.replace(PAGE_ENDING, '').replace(/[-_+]+/g, ' ').trim();
+  return words === '' ? `Link: ${host}` : `Link: ${host}, ${words}`;
+}
+
+export interface LinkTileProps {
+  /** The home feed's entry: its "imgurl" and "url", when they are there. */
+  entry: unknown;
+  color: string;
+  onOpen: (url: unknown) => void;
+}
+
+/** A tile's shape: as wide as high until its picture has loaded and tells its own. */
+export function useTileShape(): { aspectRatio: number; onLoad: (event: ImageLoadEventData) => void } {
+  const [aspectRatio, setAspectRatio] = useState(1);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+  };
+  return { aspectRatio, onLoad };
+}
 
 /** One link tile: its picture in the primary colour's rounded box; a tap opens its "url". */
 export function LinkTile({ entry, color, onOpen }: LinkTileProps) {

@@ -1,4 +1,4 @@
-import { linkTileName } from './link_tile_common';
+import { linkTileName } from './link_tile';
 
 test.each<[unknown, string]>([
   ['https://www.example.com/games/bubble-pop/', 'Link: example.com, bubble pop'],

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LinkTile } from './link_tile';
-import { LINK_ROW_HEIGHT } from './link_tile_common';
+import { LinkTile , LINK_ROW_HEIGHT } from './link_tile';
 
 /** The sideways row of link tiles from the home feed; a tap opens the tile's "url" in the browser tab. */
 export const LinkTiles = memo(function LinkTiles({

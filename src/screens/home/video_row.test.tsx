@@ -4,9 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Video } from '@/models/video';
 
-import { HOME_CARD_WIDTH } from './home_video_card_common';
-import { VideoRow } from './video_row';
-import { rowWindow } from './video_row_common';
+import { HOME_CARD_WIDTH } from './home_video_card';
+import { VideoRow , rowWindow } from './video_row';
 
 describe('rowWindow', () => {
   test.each([

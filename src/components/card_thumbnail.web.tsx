@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { lookClasses } from './primitives/looks.web';
+import { pictureLooks } from './primitives/picture.web';
 
 /**
  * A card's picture, filling the box it is placed in. In a browser it is a plain image element: the
@@ -8,15 +9,7 @@ import type { CSSProperties } from 'react';
  */
 export function CardThumbnail({ uri }: { uri: unknown }) {
   if (typeof uri !== 'string' || uri === '') return null;
-  return <img src={uri} alt="" decoding="async" draggable={false} style={FILL} />;
+  return <img src={uri} alt="" decoding="async" draggable={false} className={COVERING} />;
 }
 
-const FILL: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  display: 'block',
-};
+const COVERING = lookClasses([pictureLooks.filling, pictureLooks.cover]);

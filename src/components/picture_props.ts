@@ -1,6 +1,10 @@
-import type { ImageContentFit, ImageErrorEventData, ImageLoadEventData, ImageProps } from 'expo-image';
+import type { ImageErrorEventData, ImageLoadEventData, ImageProps } from 'expo-image';
 
-export type NetworkImageProps = Omit<ImageProps, 'source' | 'cachePolicy' | 'accessibilityLabel' | 'alt' | 'accessible'> & {
+/** How a picture fills its box: the fits the app draws, on either platform. */
+export type PictureFit = 'cover' | 'contain';
+
+export type NetworkImageProps = Omit<ImageProps, 'source' | 'cachePolicy' | 'accessibilityLabel' | 'alt' | 'accessible' | 'contentFit'> & {
+  contentFit?: PictureFit;
   /** The picture's address; a missing or empty one draws nothing. */
   uri: unknown;
   /**
@@ -20,7 +24,7 @@ export interface PackagedImageProps {
   source: number;
   /** What the picture shows, for screen readers; null marks it as decoration. */
   label: string | null;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   style?: ImageProps['style'];
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: (event: ImageErrorEventData) => void;

@@ -1,5 +1,4 @@
-import { classRules } from './class_rules.web';
-import { baseClasses, lookClasses } from './looks.web';
+import { baseClasses, classRules, lookClasses } from './looks.web';
 import type { BoxProps, Look } from './types';
 
 /** A box laid out as a React Native view: in a browser, a plain page element with the view's classes. */

@@ -2,8 +2,8 @@ import type { SyntheticEvent } from 'react';
 
 import { pictureAddress } from '../picture_props';
 
-import { defineLooks, lookClasses } from './looks.web';
-import { loadEvent } from './picture.web';
+import { lookClasses } from './looks.web';
+import { loadEvent, pictureLooks } from './picture.web';
 import type { FillingPictureProps } from './types';
 
 /**
@@ -23,11 +23,9 @@ export function FillingPicture({ uri, label, look, onLoad }: FillingPictureProps
       decoding="async"
       draggable={false}
       onLoad={loaded}
-      className={lookClasses([looks.cover, look])}
+      className={lookClasses(look, COVERING)}
     />
   );
 }
 
-const looks = defineLooks('filling-picture', {
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' },
-});
+const COVERING = lookClasses([pictureLooks.filling, pictureLooks.cover]);

@@ -8,18 +8,15 @@ import type { Look, Looks, LookValues } from './types';
 /** react-native-web's style sheet is also its resolver: styles in, class names and inline style out. */
 type ResolvingSheet = (style: unknown) => [string | undefined, unknown];
 
-/** React Native's shorthands that react-native-web's class rules leave as they are. */
-const SHORTHANDS: Record<string, readonly string[]> = {
-  marginHorizontal: ['marginLeft', 'marginRight'],
-  marginVertical: ['marginTop', 'marginBottom'],
-  paddingHorizontal: ['paddingLeft', 'paddingRight'],
-  paddingVertical: ['paddingTop', 'paddingBottom'],
-};
+/** React Native's sideways and upright margins and paddings, which react-native-web's class rules leave as they are. */
+const SHORTHAND = /^(margin|padding)(Horizontal|Vertical)$/;
 
 function spelledOut(values: LookValues): Record<string, unknown> {
   const style: Record<string, unknown> = {};
   for (const [property, value] of Object.entries(values)) {
-    for (const longhand of SHORTHANDS[property] ?? [property]) style[longhand] = value;
+    const [, box, axis] = SHORTHAND.exec(property) ?? [];
+    if (box === undefined) style[property] = value;
+    else for (const side of axis === 'Horizontal' ? ['Left', 'Right'] : ['Top', 'Bottom']) style[box + side] = value;
   }
   return style;
 }
@@ -70,4 +67,19 @@ export function baseClasses(): { box: string; text: string } {
   root.unmount();
   base = { box: box ?? '', text: text ?? '' };
   return base;
+}
+
+const added = new Set<string>();
+
+/**
+ * CSS rules a browser alone needs (a pointer cursor, scroll snapping, a hidden scroll bar), put in
+ * the page once, at first use. A part's own looks are made by `defineLooks`.
+ */
+export function classRules(name: string, css: string): void {
+  if (added.has(name) || typeof document === 'undefined') return;
+  added.add(name);
+  const sheet = document.createElement('style');
+  sheet.dataset.rules = name;
+  sheet.textContent = css;
+  document.head.appendChild(sheet);
 }

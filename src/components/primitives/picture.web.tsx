@@ -1,13 +1,17 @@
-import type { ImageContentFit, ImageErrorEventData, ImageLoadEventData, ImageProps } from 'expo-image';
-import type { CSSProperties, SyntheticEvent } from 'react';
+import type { ImageErrorEventData, ImageLoadEventData, ImageProps } from 'expo-image';
+import type { SyntheticEvent } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PictureFit } from '../picture_props';
+
+import { defineLooks, lookClasses } from './looks.web';
 
 export interface WebPictureProps {
   /** The picture's address; none draws the box alone. */
   address: string | undefined;
   /** What the picture shows, for screen readers; null marks it as decoration. */
   label: string | null;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   /** The picture's style, as the image component takes it: the box gets its size, place and corners. */
   style?: ImageProps['style'];
   onLoad?: (event: ImageLoadEventData) => void;
@@ -37,7 +41,7 @@ export function WebPicture({ address, label, contentFit, style, onLoad, onError,
           draggable={false}
           onLoad={loaded}
           onError={failed}
-          style={fitted(contentFit ?? 'cover')}
+          className={lookClasses([pictureLooks.filling, pictureLooks[contentFit ?? 'cover']])}
         />
       )}
     </View>
@@ -52,26 +56,12 @@ export function loadEvent(image: HTMLImageElement): ImageLoadEventData {
   };
 }
 
-const fits = new Map<ImageContentFit, CSSProperties>();
-
-/** The element's style for a fit, made once per fit so that every draw hands the same object. */
-function fitted(fit: ImageContentFit): CSSProperties {
-  let style = fits.get(fit);
-  if (style === undefined) {
-    style = {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      width: '100%',
-      height: '100%',
-      objectFit: fit,
-      objectPosition: 'center',
-      display: 'block',
-    };
-    fits.set(fit, style);
-  }
-  return style;
-}
+/** A picture filling its box, in the fits the app draws. */
+export const pictureLooks = defineLooks('picture', {
+  filling: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  cover: { objectFit: 'cover' },
+  contain: { objectFit: 'contain' },
+});
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

@@ -1,7 +1,6 @@
 import type { UIEvent } from 'react';
 
-import { classRules } from './class_rules.web';
-import { baseClasses, lookClasses } from './looks.web';
+import { baseClasses, classRules, lookClasses } from './looks.web';
 import type { SideScrollProps } from './types';
 
 /**

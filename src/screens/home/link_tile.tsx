@@ -8,10 +8,10 @@ import { jsonMember } from '@/models/json_member';
 
 /** Height of the row of link tiles. */
 export const LINK_ROW_HEIGHT = 200;
-export const TILE_VERTICAL_GAP = 15;
-export const TILE_SIDE_GAP = 5;
-export const TILE_HEIGHT = LINK_ROW_HEIGHT - 2 * TILE_VERTICAL_GAP;
-export const TILE_CORNER = 15;
+const TILE_VERTICAL_GAP = 15;
+const TILE_SIDE_GAP = 5;
+const TILE_HEIGHT = LINK_ROW_HEIGHT - 2 * TILE_VERTICAL_GAP;
+const TILE_CORNER = 15;
 
 const PAGE_ENDING = /\.(html?|php|aspx?)$/i;
 
@@ -50,7 +50,7 @@ export interface LinkTileProps {
 }
 
 /** A tile's shape: as wide as high until its picture has loaded and tells its own. */
-export function useTileShape(): { aspectRatio: number; onLoad: (event: ImageLoadEventData) => void } {
+function useTileShape(): { aspectRatio: number; onLoad: (event: ImageLoadEventData) => void } {
   const [aspectRatio, setAspectRatio] = useState(1);
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);

@@ -14,7 +14,7 @@ import { HOME_CARD_WIDTH , HomeVideoCard , VIDEO_ROW_HEIGHT } from './home_video
 
 export const HEADING_FONT_SIZE = 16;
 /** The row's side margins. */
-export const ROW_MARGIN = 30;
+const ROW_MARGIN = 30;
 
 export interface VideoRowProps {
   heading: string;
@@ -35,7 +35,7 @@ export interface VideoRowProps {
 }
 
 /** How many rows' widths of cards exist on either side of those in sight, as a list view keeps. */
-export const ROWS_BESIDE = 10;
+const ROWS_BESIDE = 10;
 
 /**
  * Which cards of a row exist, given the first card in sight: those in sight and ten rows' widths on
@@ -55,7 +55,7 @@ export function rowWindow(firstInSight: number, inSight: number, count: number, 
  * The cards a row draws now: how many it shows, which exist (see `rowWindow`), and what its scroll
  * reports, as the distance scrolled from its start.
  */
-export function useRowWindow(videos: readonly Video[], limit: number | undefined) {
+function useRowWindow(videos: readonly Video[], limit: number | undefined) {
   const inSight = Math.ceil((useWindowDimensions().width - 2 * ROW_MARGIN) / HOME_CARD_WIDTH) + 1;
   const [firstFrame, setFirstFrame] = useState(true);
   const [firstInSight, setFirstInSight] = useState(0);

@@ -1,7 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 
-import { classRules } from '@/components/primitives/class_rules.web';
-import { baseClasses } from '@/components/primitives/looks.web';
+import { baseClasses, classRules } from '@/components/primitives/looks.web';
 import { whenIdle } from '@/navigation/when_idle';
 
 // The sizes and weights of the home screen's texts: the app bar, headings, "View All", playlist

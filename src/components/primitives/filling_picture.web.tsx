@@ -1,9 +1,7 @@
-import type { SyntheticEvent } from 'react';
-
 import { pictureAddress } from '../picture_props';
 
 import { lookClasses } from './looks.web';
-import { loadEvent, pictureLooks } from './picture.web';
+import { lazyPicture, pictureLooks } from './picture.web';
 import type { FillingPictureProps } from './types';
 
 /**
@@ -12,20 +10,7 @@ import type { FillingPictureProps } from './types';
  */
 export function FillingPicture({ uri, label, look, onLoad }: FillingPictureProps) {
   const address = pictureAddress(uri);
-  if (address === undefined) return null;
-  const loaded = onLoad ? (event: SyntheticEvent<HTMLImageElement>) => onLoad(loadEvent(event.currentTarget)) : undefined;
-  return (
-    <img
-      src={address}
-      // An empty text alternative is how the web marks a picture as decoration.
-      alt={label ?? ''}
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onLoad={loaded}
-      className={lookClasses(look, COVERING)}
-    />
-  );
+  return address === undefined ? null : lazyPicture({ address, label, className: lookClasses(look, COVERING), onLoad });
 }
 
 const COVERING = lookClasses([pictureLooks.filling, pictureLooks.cover]);

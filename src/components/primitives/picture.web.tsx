@@ -27,29 +27,44 @@ export interface WebPictureProps {
  * here, and their code to the start script.
  */
 export function WebPicture({ address, label, contentFit, style, onLoad, onError, testID }: WebPictureProps) {
-  const loaded = onLoad ? (event: SyntheticEvent<HTMLImageElement>) => onLoad(loadEvent(event.currentTarget)) : undefined;
-  const failed = onError ? () => onError({ error: `The picture at ${address ?? '(none)'} could not be loaded` }) : undefined;
   return (
     <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
       {address !== undefined && (
-        <img
-          src={address}
-          // An empty text alternative is how the web marks a picture as decoration.
-          alt={label ?? ''}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={loaded}
-          onError={failed}
-          className={lookClasses([pictureLooks.filling, pictureLooks[contentFit ?? 'cover']])}
-        />
+        lazyPicture({ address, label, className: lookClasses([pictureLooks.filling, pictureLooks[contentFit ?? 'cover']]), onLoad, onError })
       )}
     </View>
   );
 }
 
+interface LazyPictureProps extends Pick<WebPictureProps, 'label' | 'onLoad' | 'onError'> {
+  address: string;
+  className: string;
+}
+
+/**
+ * A plain, lazily loaded image element, reporting its load and failure as the image component does;
+ * called as a function, so a picture adds no component of its own to the tree.
+ */
+export function lazyPicture({ address, label, className, onLoad, onError }: LazyPictureProps) {
+  const loaded = onLoad ? (event: SyntheticEvent<HTMLImageElement>) => onLoad(loadEvent(event.currentTarget)) : undefined;
+  const failed = onError ? () => onError({ error: `The picture at ${address} could not be loaded` }) : undefined;
+  return (
+    <img
+      src={address}
+      // An empty text alternative is how the web marks a picture as decoration.
+      alt={label ?? ''}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onLoad={loaded}
+      onError={failed}
+      className={className}
+    />
+  );
+}
+
 /** The load event as the image component reports it: the picture's own size and address. */
-export function loadEvent(image: HTMLImageElement): ImageLoadEventData {
+function loadEvent(image: HTMLImageElement): ImageLoadEventData {
   return {
     cacheType: 'none',
     source: { url: image.currentSrc || image.src, width: image.naturalWidth, height: image.naturalHeight, mediaType: null },

@@ -7,6 +7,7 @@ import type { VideoPlayList } from '@/models/video_playlist';
 import { drawnText } from '@/utilities/drawn_text';
 
 import { CAROUSEL_HEIGHT, carouselCardBox, carouselTitle } from './carousel_geometry';
+import { cardShadow, PICTURE_PLACEHOLDER } from './home_video_card';
 
 const SIDE_GAP = 10;
 const END_GAP = 20;
@@ -66,7 +67,7 @@ export function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen
 const looks = defineLooks('carousel-card', {
   page: { height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   card: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  frame: { borderRadius: CORNER, backgroundColor: '#E0E0E0', boxShadow: '0px 4px 10px rgba(0, 0, 0, 0.54)' },
+  frame: { borderRadius: CORNER, backgroundColor: PICTURE_PLACEHOLDER, boxShadow: cardShadow(10) },
   picture: { borderRadius: CORNER },
   band: { position: 'absolute', left: 18, bottom: 40, width: 250, padding: 5 },
   title: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },

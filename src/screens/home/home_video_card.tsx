@@ -22,6 +22,13 @@ export interface HomeVideoCardProps {
 }
 
 const CORNER = 10;
+/** The grey a card shows until its picture has loaded; the playlist cards share it. */
+export const PICTURE_PLACEHOLDER = '#E0E0E0';
+
+/** A card's shadow, a little below it, blurred by `blur`; the playlist cards share it. */
+export function cardShadow(blur: number): string {
+  return `0px 4px ${blur}px rgba(0, 0, 0, 0.54)`;
+}
 
 /**
  * A video's thumbnail in a 16:9 frame with rounded corners; no text. The whole card is the tap
@@ -49,8 +56,8 @@ const looks = defineLooks('home-card', {
     marginHorizontal: SIDE_GAP,
     marginVertical: VERTICAL_GAP,
     borderRadius: CORNER,
-    backgroundColor: '#E0E0E0',
-    boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.54)',
+    backgroundColor: PICTURE_PLACEHOLDER,
+    boxShadow: cardShadow(6),
   },
   picture: { borderRadius: CORNER },
 });

@@ -1,6 +1,8 @@
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { plural } from '../plural';
+
 import { ApiClient, FatalApiError } from './api_client';
 import { buildCatalogue, type Progress } from './build_catalogue';
 import type { CatalogueOptions } from './cli_args';
@@ -68,10 +70,10 @@ export async function runCatalogue(options: CatalogueOptions, environment: RunEn
       await writeFilesAtomically(appDir, files, options.keepStale ? [] : stale);
       if (!options.keepStale) for (const name of stale) out(`removed ${name}: its playlist is no longer published`);
     }
-    const unchanged = api.notModified > 0 ? ` (${api.notModified} answers unchanged since the last run)` : '';
+    const unchanged = api.notModified > 0 ? ` (${plural(api.notModified, 'answer')} unchanged since the last run)` : '';
     out(
-      `${catalogue.playlists.length} playlists, ${catalogue.videoCount} videos, ${catalogue.skippedCount} skipped, ` +
-        `${api.requestsSent} requests${unchanged}, ${api.quotaUnits} quota units`,
+      `${plural(catalogue.playlists.length, 'playlist')}, ${plural(catalogue.videoCount, 'video')}, ${catalogue.skippedCount} skipped, ` +
+        `${plural(api.requestsSent, 'request')}${unchanged}, ${plural(api.quotaUnits, 'quota unit')}`,
     );
     return 0;
   } catch (error) {

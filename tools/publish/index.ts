@@ -1,8 +1,9 @@
 import { describeFailure, FAILED, readCommandLine, WRONG_COMMAND_LINE } from '../command_line';
+import { plural } from '../plural';
 
 import { parseArgs, USAGE } from './cli_args';
 import { PublishError } from './failure';
-import { plural, publish, webLine } from './publish';
+import { publish, webLine } from './publish';
 
 async function main(argv: readonly string[]): Promise<number> {
   const options = readCommandLine(() => parseArgs(argv), USAGE);

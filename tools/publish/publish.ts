@@ -1,6 +1,8 @@
 import { copyFile, mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
+import { plural } from '../plural';
+
 import { SHORT_CACHE_CONTROL } from './caching';
 import type { PublishOptions } from './cli_args';
 import { PublishError } from './failure';
@@ -39,10 +41,6 @@ export interface PublishHooks {
   /** Runs on the complete new publication before it takes OUT's place; throwing keeps OUT as it was. */
   beforeSwap?: (dir: string) => Promise<void>;
   now?: Date;
-}
-
-export function plural(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? '' : 's'}`;
 }
 
 /** The web app's part of a summary line, saying when it was kept rather than built. */

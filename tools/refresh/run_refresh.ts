@@ -10,9 +10,10 @@ import { runDoctor } from '../doctor/doctor';
 import { countBySeverity, type Finding } from '../doctor/findings';
 import { findingLine, summaryLine } from '../doctor/report';
 import { readInstanceFolder } from '../instance_folder';
+import { plural } from '../plural';
 import { parseArgs as parsePublishArgs } from '../publish/cli_args';
 import { PublishError } from '../publish/failure';
-import { plural, publish, webLine } from '../publish/publish';
+import { publish, webLine } from '../publish/publish';
 
 import type { RefreshOptions } from './cli_args';
 import { serveStagedSite } from './staged_site_server';

@@ -17,7 +17,7 @@ export function CarouselCard({ playlist, index, page, pageWidth, primary, onOpen
   const frame = imageFrame(box.width, box.height);
   const address = pictureAddress(playlist.imgurl);
   return (
-    <div className="wl-box wl-carousel-page" style={{ width: pageWidth }} data-testid="carousel-page">
+    <div className="wl-box wl-carousel-page" style={{ width: pageWidth }} data-testid="carousel-page" data-card-index={index}>
       <WebTapTarget
         role="button"
         label={`Playlist: ${drawnText(playlist.title) ?? ''}`}

@@ -4,6 +4,8 @@ export interface WebTapTargetProps {
   /** A button is a button element; a link is a focusable box with the link role. */
   role: 'button' | 'link';
   label: string;
+  /** What a press does, where the label alone does not say it. */
+  hint?: string;
   onPress: () => void;
   /** Its classes beside `wl-box wl-press`. */
   className: string;
@@ -18,11 +20,11 @@ export interface WebTapTargetProps {
  * A button element is reached with Tab and pressed with Enter or Space by the browser itself; the
  * link takes Enter as a link does. A tap that turns into a scroll is no click, as before.
  */
-export function WebTapTarget({ role, label, onPress, className, style, testID, children }: WebTapTargetProps) {
+export function WebTapTarget({ role, label, hint, onPress, className, style, testID, children }: WebTapTargetProps) {
   const classes = `wl-box wl-press ${className}`;
   if (role === 'button') {
     return (
-      <button type="button" role="button" aria-label={label} className={classes} style={style} data-testid={testID} onClick={onPress}>
+      <button type="button" role="button" aria-label={label} aria-description={hint} className={classes} style={style} data-testid={testID} onClick={onPress}>
         {children}
       </button>
     );
@@ -33,7 +35,7 @@ export function WebTapTarget({ role, label, onPress, className, style, testID, c
     onPress();
   };
   return (
-    <div role="link" tabIndex={0} aria-label={label} className={classes} style={style} data-testid={testID} onClick={onPress} onKeyDown={onKeyDown}>
+    <div role="link" tabIndex={0} aria-label={label} aria-description={hint} className={classes} style={style} data-testid={testID} onClick={onPress} onKeyDown={onKeyDown}>
       {children}
     </div>
   );

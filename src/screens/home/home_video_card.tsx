@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { NetworkImage } from '@/components/network_image';
 import { drawnText } from '@/utilities/drawn_text';
 
-import { FRAME_HEIGHT, type HomeVideoCardProps, SIDE_GAP, VERTICAL_GAP } from './home_video_card_common';
+import { FRAME_HEIGHT, HOME_CARD_HINT, type HomeVideoCardProps, SIDE_GAP, VERTICAL_GAP } from './home_video_card_common';
 
 /** A video's thumbnail in a 16:9 frame with rounded corners; no text. The whole card is the tap target. */
 export const HomeVideoCard = memo(function HomeVideoCard({ video, position, onOpen }: HomeVideoCardProps) {
@@ -13,7 +13,7 @@ export const HomeVideoCard = memo(function HomeVideoCard({ video, position, onOp
       onPress={() => onOpen(video, position)}
       accessibilityRole="button"
       accessibilityLabel={drawnText(video.title) ?? 'Video'}
-      accessibilityHint="Opens the video"
+      accessibilityHint={HOME_CARD_HINT}
       style={({ pressed }) => [styles.frame, pressed && styles.pressed]}
     >
       <NetworkImage

@@ -6,7 +6,7 @@ import { FillingPicture } from '@/components/web_picture';
 import { WebTapTarget } from '@/components/web_tap_target';
 import { drawnText } from '@/utilities/drawn_text';
 
-import { FRAME_HEIGHT, type HomeVideoCardProps, SIDE_GAP, VERTICAL_GAP } from './home_video_card_common';
+import { FRAME_HEIGHT, HOME_CARD_HINT, type HomeVideoCardProps, SIDE_GAP, VERTICAL_GAP } from './home_video_card_common';
 
 /**
  * A video's thumbnail in a 16:9 frame with rounded corners; no text. The whole card is the tap
@@ -15,7 +15,13 @@ import { FRAME_HEIGHT, type HomeVideoCardProps, SIDE_GAP, VERTICAL_GAP } from '.
 export const HomeVideoCard = memo(function HomeVideoCard({ video, position, onOpen }: HomeVideoCardProps) {
   const address = pictureAddress(video.imgurl);
   return (
-    <WebTapTarget role="button" label={drawnText(video.title) ?? 'Video'} className="wl-home-card" onPress={() => onOpen(video, position)}>
+    <WebTapTarget
+      role="button"
+      label={drawnText(video.title) ?? 'Video'}
+      hint={HOME_CARD_HINT}
+      className="wl-home-card"
+      onPress={() => onOpen(video, position)}
+    >
       {address !== undefined && <FillingPicture address={address} label={video.title ?? 'Video'} className="wl-home-card-picture" />}
     </WebTapTarget>
   );

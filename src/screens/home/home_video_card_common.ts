@@ -8,6 +8,9 @@ export const SIDE_GAP = 5;
 /** The width a card takes in its row, its gaps included. */
 export const HOME_CARD_WIDTH = (FRAME_HEIGHT * 16) / 9 + 2 * SIDE_GAP;
 
+/** What a home card does, told beside its name (the video's title). */
+export const HOME_CARD_HINT = 'Opens the video';
+
 export interface HomeVideoCardProps {
   video: Video;
   /** The card's place in its row. */

@@ -6,6 +6,8 @@ export type { CarouselPaging } from './carousel_paging';
 
 /** A press that travels further than this is a drag, not a click. */
 const DRAG_THRESHOLD = 8;
+/** A smooth scroll of one page is over well within this; a browser without "scrollend" waits this long. */
+const SNAP_BACK_AFTER_MS = 1000;
 
 function scrollableNode(paging: CarouselPaging): HTMLElement | undefined {
   const view = paging.scroller.current as unknown as { getScrollableNode?: () => HTMLElement } | null;
@@ -69,10 +71,13 @@ export function useCarouselPaging(paging: CarouselPaging): void {
         swallowClick = false;
       }, 0);
       const target = clampPage(ended.page + (event.clientX < ended.x ? 1 : -1));
+      // Snapping comes back once the page is reached, or at once where there was nothing to scroll.
       const restoreSnap = () => {
+        clearTimeout(fallback);
         node.style.scrollSnapType = '';
         node.removeEventListener('scrollend', restoreSnap);
       };
+      const fallback = setTimeout(restoreSnap, SNAP_BACK_AFTER_MS);
       node.addEventListener('scrollend', restoreSnap);
       show(target);
     };

@@ -71,7 +71,7 @@ export function useCarouselPaging(paging: CarouselPaging): void {
         swallowClick = false;
       }, 0);
       const target = clampPage(ended.page + (event.clientX < ended.x ? 1 : -1));
-      // Snapping comes back once the page is reached, or at once where there was nothing to scroll.
+      // Snapping comes back once the page is reached, or after a moment where there was nothing to scroll.
       const restoreSnap = () => {
         clearTimeout(fallback);
         node.style.scrollSnapType = '';

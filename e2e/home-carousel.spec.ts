@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './harness';
-import { cards, demoFeed, fakeYouTube, openHome } from './home_support';
+import { cards, demoFeed, openHome } from './home_support';
+import { serveFakeYouTube } from './video-youtube-fake';
 
 /** The carousel's cards, in playlist order. */
 const playlistCards = (page: Page): Locator => page.getByTestId('carousel-card');
@@ -92,7 +93,7 @@ test('from the first frame its cards are drawn, the centred card is the first, a
 test('the carousel keeps its page when a video or a playlist opened from the home screen closes', async ({ page, demo }) => {
   const server = await demo.start();
   const feed = demoFeed(server);
-  await fakeYouTube(page);
+  await serveFakeYouTube(page);
   await openHome(page, server);
   await scrollCarouselTo(page, 2);
   await expectAtCentre(page, 2);

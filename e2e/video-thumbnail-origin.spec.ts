@@ -1,8 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { consoleLines } from './console_lines';
 import { expect, test } from './harness';
-import { cards, demoFeed, fakeYouTube, openHome } from './home_support';
+import { cards, demoFeed, openHome } from './home_support';
+import { serveFakeYouTube } from './video-youtube-fake';
 
 /**
  * A picture host on an origin of its own: `/open/…` answers with "Access-Control-Allow-Origin: *",
@@ -39,12 +41,9 @@ test('a thumbnail whose host sends no CORS header still gives the player; a real
       },
     });
     const feed = demoFeed(server);
-    const lines: string[] = [];
     // The app's own lines; the browser adds its own report of the refusal.
-    page.on('console', (message) => {
-      if (message.type() === 'log') lines.push(message.text());
-    });
-    await fakeYouTube(page);
+    const lines = consoleLines(page, 'log');
+    await serveFakeYouTube(page);
     await openHome(page, server);
 
     // No CORS header: the browser keeps the answer from the app, which places the player and says so once.

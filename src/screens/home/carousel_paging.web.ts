@@ -89,9 +89,11 @@ export function useCarouselPaging(paging: CarouselPaging): void {
     };
     // A picture dragged by the browser itself would end the press.
     const onDragStart = (event: DragEvent) => event.preventDefault();
+    // Also when the card is the centred one: the browser's own scroll to a focused element (the focus
+    // given back on return, say) may have moved the band off its page meanwhile.
     const onFocusIn = (event: FocusEvent) => {
       const index = cardIndexOf(event.target);
-      if (index !== undefined && index !== pageOf()) show(index);
+      if (index !== undefined) show(index);
     };
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;

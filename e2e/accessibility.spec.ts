@@ -47,6 +47,22 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'quit question',
+    reach: async (page) => {
+      await page.goBack();
+      await expect(page.getByRole('alertdialog', { name: 'Are you sure?' })).toBeVisible();
+    },
+  },
+  {
+    name: 'removal question',
+    reach: async (page) => {
+      await row(page, 'favorites').getByRole('button', { name: 'View All' }).click();
+      await expect(page.getByText('3 Favorite Videos Found')).toBeVisible();
+      await page.getByRole('button', { name: /^Remove .* from favourites$/ }).first().click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
     name: 'games',
     reach: async (page) => {
       await page.getByRole('button', { name: 'Games', exact: true }).click();

@@ -36,6 +36,31 @@ test('a feedback message is handed over as a mail link', async ({ page, demo }) 
   );
 });
 
+test('a message longer than a browser takes in a link is not handed over: the screen and the text stay, and a snack bar says so', async ({
+  page,
+  demo,
+}) => {
+  const server = await demo.start();
+  await openHome(page, server);
+  await openDrawerEntry(page, 'Feedback');
+  const field = page.getByLabel('Your FeedBack');
+  // Over two million characters once encoded: more than the browser's longest address.
+  const message = 'Long story. '.repeat(200_000);
+  await field.fill(message);
+  const before = page.url();
+  const mails: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('mailto:')) mails.push(request.url());
+  });
+
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('The message is too long to hand to the e-mail app; please shorten it.')).toBeVisible();
+  expect(page.url()).toBe(before);
+  expect(await field.inputValue()).toBe(message);
+  await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
+  expect(mails).toEqual([]);
+});
+
 test('the invite screen shares the configured text', async ({ page, demo }) => {
   const server = await demo.start();
   await page.addInitScript(() => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './harness';
-import { answerOutsideAddresses, cards, demoFeed, openHome, row } from './home_support';
+import { answerOutsideAddresses, cards, demoFeed, openHome, row, seedPersonalLists } from './home_support';
 import { serveFakeYouTube } from './video-youtube-fake';
 
 test.use({ hasTouch: true, isMobile: true });
@@ -81,4 +81,28 @@ test('a finger dragged along a row scrolls it and opens nothing; a tap opens the
 
   await cards(page, 'latest').nth(1).tap();
   await expect(page.getByRole('heading', { name: feed.latest[1].title })).toBeVisible();
+});
+
+test('"View All" is a target of at least 44 × 44 with its text where it was; a home card has the hint "Opens the video"', async ({
+  page,
+  demo,
+}) => {
+  const server = await demo.start();
+  const feed = demoFeed(server);
+  await seedPersonalLists(page, { FavoriteList: feed.most_viewd.slice(0, 2) });
+  await openHome(page, server);
+  const viewAll = row(page, 'favorites').getByRole('button', { name: 'View All' });
+  const target = await viewAll.boundingBox();
+  const text = await viewAll.getByText('View All').boundingBox();
+  const heading = await row(page, 'favorites').getByRole('heading').boundingBox();
+  if (target === null || text === null || heading === null) throw new Error('"View All" or its heading has no box');
+  expect(target.width).toBeGreaterThanOrEqual(44);
+  expect(target.height).toBeGreaterThanOrEqual(44);
+  // Its text: 20 in from the right edge, on the heading's line.
+  const width = page.viewportSize()?.width ?? 0;
+  expect(Math.abs(text.x + text.width - (width - 20))).toBeLessThan(1);
+  expect(Math.abs(text.y + text.height / 2 - (heading.y + heading.height / 2))).toBeLessThan(1.5);
+
+  await expect(cards(page, 'popular').first()).toHaveAccessibleName(feed.most_viewd[0].title);
+  await expect(cards(page, 'popular').first()).toHaveAccessibleDescription('Opens the video');
 });

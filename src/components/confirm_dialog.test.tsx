@@ -48,7 +48,7 @@ test('"Yes" keeps the dialog open, its buttons disabled, until the removal has f
   // While it runs, nothing else answers: another "Yes", "No", a tap outside, the back key.
   press('Yes');
   press('No');
-  fireEvent.press(screen.getByLabelText('Dismiss'));
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
   act(() => {
     expect(appExitFake.pressBack()).toBe(true);
   });
@@ -77,7 +77,7 @@ test('a failed removal leaves the same dialog open and ready; a later "Yes" that
 
 test.each<[string, () => void]>([
   ['"No"', () => press('No')],
-  ['a tap outside', () => fireEvent.press(screen.getByLabelText('Dismiss'))],
+  ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
   ['the back key', () => act(() => void appExitFake.pressBack())],
 ])('%s closes it at once without removing', async (_how, decline) => {
   const { removal, runs } = heldRemoval();

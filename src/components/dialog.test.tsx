@@ -41,7 +41,7 @@ test('shows the title, the text and the buttons in the given order', () => {
 test.each<[string, boolean | undefined, (() => void) | string]>([
   ['"No"', false, 'No'],
   ['"Yes"', true, 'Yes'],
-  ['a tap outside', undefined, () => fireEvent.press(screen.getByLabelText('Dismiss'))],
+  ['a tap outside', undefined, () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
 ])('%s closes it with the answer %p', async (_how, expected, close) => {
   const answer = openQuitDialog();
   if (typeof close === 'string') fireEvent.press(screen.getByRole('button', { name: close }));

@@ -105,6 +105,7 @@ function focusedElement(): { focus(): void; isConnected?: boolean } | undefined 
  */
 function useDialogFocus(topKey: unknown, anyOpen: boolean) {
   const firstButton = useRef<View>(null);
+  const topLayer = useRef<View>(null);
   const focusBefore = useRef<ReturnType<typeof focusedElement>>(undefined);
 
   // First what had the focus, then the move into the dialog: effects run in this order.
@@ -113,6 +114,12 @@ function useDialogFocus(topKey: unknown, anyOpen: boolean) {
     focusBefore.current = focusedElement();
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        // The page behind a modal dialog is out of reach: Tab and Shift-Tab go round its buttons.
+        event.preventDefault();
+        cycleFocus(topLayer.current as unknown as HTMLElement | null, event.shiftKey ? -1 : 1);
+        return;
+      }
       if (event.key !== 'Escape') return;
       event.preventDefault();
       answerTopWithoutValue();
@@ -134,7 +141,17 @@ function useDialogFocus(topKey: unknown, anyOpen: boolean) {
     else AccessibilityInfo.sendAccessibilityEvent(button, 'focus');
   }, [topKey]);
 
-  return firstButton;
+  return { firstButton, topLayer };
+}
+
+/** Moves the focus to the next (or previous) button of the dialog, round from the last to the first. */
+function cycleFocus(layer: HTMLElement | null, step: 1 | -1): void {
+  if (layer === null || typeof layer.querySelectorAll !== 'function') return;
+  const buttons = Array.from(layer.querySelectorAll<HTMLElement>('[role="button"]'));
+  if (buttons.length === 0) return;
+  const at = buttons.indexOf(document.activeElement as HTMLElement);
+  const next = at === -1 ? (step === 1 ? 0 : buttons.length - 1) : (at + step + buttons.length) % buttons.length;
+  buttons[next].focus();
 }
 
 /** Draws the open dialogs over everything before it; mount it after the navigator. */
@@ -143,7 +160,7 @@ export function DialogHost() {
   const dialogs = openDialogs.useValue();
   const anyOpen = dialogs.length > 0;
   const top = dialogs[dialogs.length - 1];
-  const firstButton = useDialogFocus(top?.answer, anyOpen);
+  const { firstButton, topLayer } = useDialogFocus(top?.answer, anyOpen);
 
   // Registered when a dialog opens, so the back key reaches it before any screen.
   useEffect(() => (anyOpen ? appExit.addBackListener(answerTopWithoutValue) : undefined), [anyOpen]);
@@ -153,10 +170,20 @@ export function DialogHost() {
   return (
     <View style={styles.host} pointerEvents="box-none">
       {dialogs.map((dialog, index) => (
-        <View key={index} style={styles.layer} accessibilityViewIsModal aria-modal {...webLandmark('alertdialog', dialog.request.title)}>
+        <View
+          key={index}
+          ref={index === dialogs.length - 1 ? topLayer : undefined}
+          style={styles.layer}
+          accessibilityViewIsModal
+          aria-modal
+          {...webLandmark('alertdialog', dialog.request.title)}
+        >
+          {/* Only a place to tap outside the dialog: no focus stop and no name; the back key and Escape decline too. */}
           <Pressable
             style={styles.barrier}
-            accessibilityLabel="Dismiss"
+            accessible={false}
+            tabIndex={-1}
+            importantForAccessibility="no"
             testID="dialog-barrier"
             disabled={dialog.busy}
             onPress={() => dialog.answer(undefined)}

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { loadSymbolFont } from './symbol_font';
 import { SymbolGlyph } from './symbol_glyph';
 import { SYMBOL_FONT_FAMILY } from './symbol_glyphs';
-import { SymbolIcon } from './symbol_icon';
 
 const THUMB_UP = String.fromCodePoint(0xe8dc);
 
@@ -16,7 +16,7 @@ describe('a symbol drawn as one text element', () => {
   });
 
   test('with the font loaded: the glyph of the name in that font, at the size and colour asked', async () => {
-    await SymbolIcon.loadFont();
+    await loadSymbolFont();
     render(<SymbolGlyph name="thumb-up" size={20} color="#123456" style={{ fontWeight: 'bold', lineHeight: 20 }} />);
     const glyph = screen.getByText(THUMB_UP);
     expect(StyleSheet.flatten(glyph.props.style)).toEqual({

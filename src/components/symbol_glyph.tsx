@@ -1,7 +1,7 @@
-import * as Font from 'expo-font';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { cachedStyleSheet } from './cached_style_sheet';
+import { symbolFontLoaded } from './symbol_font';
 import { SYMBOL_FONT_FAMILY, SYMBOL_GLYPHS, type SymbolName } from './symbol_glyphs';
 import { SymbolIcon } from './symbol_icon';
 
@@ -18,7 +18,7 @@ export interface SymbolGlyphProps {
  * Until the font is there it is the icon component, which waits for the font itself.
  */
 export function SymbolGlyph({ name, size, color, style }: SymbolGlyphProps) {
-  if (!Font.isLoaded(SYMBOL_FONT_FAMILY)) return <SymbolIcon name={name} size={size} color={color} style={style} />;
+  if (!symbolFontLoaded()) return <SymbolIcon name={name} size={size} color={color} style={style} />;
   return (
     <Text selectable={false} style={[sizeAndColour(size, color).glyph, style, styles.glyph]}>
       {String.fromCodePoint(SYMBOL_GLYPHS[name])}

@@ -2,7 +2,7 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DrawerLayoutAndroid, Pressable, Text, View } from 'react-native';
+import { DrawerLayoutAndroid, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogHost, showDialog } from '@/components/dialog';
 import { Video } from '@/models/video';
@@ -205,6 +205,12 @@ describe.each<[string, Layouts]>([
     act(() => layout().userSwipe(false));
     expect(screen.getByText('drawer closed')).toBeTruthy();
     expect(appExitFake.exited).toBe(false);
+    stop();
+  });
+
+  test('the drawer is raised at elevation 16', () => {
+    const { stop } = renderStack('Home', QuitAskingHome);
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(DrawerLayoutAndroid).props.style)).toMatchObject({ elevation: 16 });
     stop();
   });
 

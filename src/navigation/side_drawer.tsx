@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, DrawerLayoutAndroid, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, DrawerLayoutAndroid, findNodeHandle, StyleSheet } from 'react-native';
 
 import { focusOf, useLastingNavigation } from './lasting_navigation';
-import { DEFAULT_DRAWER_WIDTH, useOpenDrawerBackKey, type SideDrawerProps } from './side_drawer_common';
+import { DEFAULT_DRAWER_WIDTH, DRAWER_ELEVATION, useOpenDrawerBackKey, type SideDrawerProps } from './side_drawer_common';
 
 export type { SideDrawerProps } from './side_drawer_common';
 
@@ -40,6 +40,8 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
     <DrawerLayoutAndroid
       ref={layout}
       drawerPosition="left"
+      // The layout's elevation is the drawer's own: Android hands it to the drawer it slides in.
+      style={styles.layout}
       drawerWidth={drawerWidth ?? DEFAULT_DRAWER_WIDTH}
       renderNavigationView={() => <>{renderDrawerContent()}</>}
       onDrawerOpen={() => {
@@ -60,3 +62,7 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
     </DrawerLayoutAndroid>
   );
 }
+
+const styles = StyleSheet.create({
+  layout: { flex: 1, elevation: DRAWER_ELEVATION },
+});

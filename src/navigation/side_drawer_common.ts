@@ -5,6 +5,8 @@ import { addOpenDrawer } from './back_key';
 import { focusOf, useLastingNavigation } from './lasting_navigation';
 
 export const DEFAULT_DRAWER_WIDTH = 304;
+/** How high the open drawer is raised over the screen. */
+export const DRAWER_ELEVATION = 16;
 
 export interface SideDrawerProps {
   open: boolean;

@@ -1,5 +1,6 @@
 import { httpTransport } from '@/platform/http';
 import { MAX_DOCUMENT_BYTES } from '@/platform/http/body_limit';
+import { CrossOriginRefusalError } from '@/platform/http/cross_origin_refusal';
 import type { RawResponse } from '@/platform/http/types';
 
 export interface HttpResponse {
@@ -28,6 +29,14 @@ export class HttpClientError extends Error {
     this.response = options.response;
     this.redirect = options.redirect;
   }
+}
+
+/**
+ * The request reached a host on another origin whose answer the browser keeps from the app (no
+ * "Access-Control-Allow-Origin" for it): whether it said 200 or 404 cannot be known.
+ */
+export function isUnreadableAnswer(error: unknown): boolean {
+  return error instanceof HttpClientError && error.cause instanceof CrossOriginRefusalError;
 }
 
 export const MAX_REDIRECTS = 5;

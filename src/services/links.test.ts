@@ -1,5 +1,5 @@
 import { failNext, opened as tabOpened, reset as resetTab } from '@/platform/browser-tab/fake';
-import { opened as systemOpened, reset as resetSystem } from '@/platform/url-opener/fake';
+import { opened as systemOpened, refuseNext, reset as resetSystem } from '@/platform/url-opener/fake';
 
 import { handToSystem, launchInBrowserTab } from './links';
 
@@ -75,7 +75,24 @@ describe('launchInBrowserTab', () => {
 
 describe('handToSystem', () => {
   test('hands the link over as it is, without waiting', () => {
-    expect(handToSystem('mailto:feedback@example.com?subject=Hi')).toBeUndefined();
+    expect(handToSystem('mailto:feedback@example.com?subject=Hi')).toBe(true);
     expect(systemOpened).toEqual(['mailto:feedback@example.com?subject=Hi']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a link the system refuses is one console line, and the caller carries on', async () => {
+    refuseNext(Object.assign(new Error('The system is not handed this link: "intent://x"'), { code: 'UNSUPPORTED_SCHEME' }));
+    expect(handToSystem('intent://x')).toBe(true);
+    await Promise.resolve();
+    expect(log.mock.calls).toEqual([['Error: The system is not handed this link: "intent://x"']]);
+    expect(systemOpened).toEqual([]);
+  });
+
+  test('a link longer than the system takes is not handed over, and says so in one line', () => {
+    const longest = `mailto:a@example.com?body=${'x'.repeat(2 * 1024 * 1024 - 26)}`;
+    expect(handToSystem(longest)).toBe(true);
+    expect(handToSystem(`${longest}x`)).toBe(false);
+    expect(systemOpened).toEqual([longest]);
+    expect(log.mock.calls).toEqual([[`A link of ${2 * 1024 * 1024 + 1} characters is not handed to the system, which takes at most ${2 * 1024 * 1024}`]]);
   });
 });

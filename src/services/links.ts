@@ -57,11 +57,20 @@ export function openInAppTab(url: unknown, toolbarColor: number = safeBackground
   return launchInBrowserTab(url, toolbarColor);
 }
 
-/** Hands a link to the system, which picks the app that opens it. Not waited for; failures are not observed. */
-export function handToSystem(url: string): void {
-  try {
-    urlOpener.open(url).catch(() => {});
-  } catch {
-    // The system refused at once; as with a later refusal, nobody is told.
+/**
+ * Hands a link to the system, which picks the app that opens it. Not waited for. A link longer than
+ * the system takes is not handed over (it would be lost, and on the web the app with it): false,
+ * and one console line, so the caller can say so. A refused link is one console line too.
+ */
+export function handToSystem(url: string): boolean {
+  if (url.length > urlOpener.maxLinkLength) {
+    console.log(`A link of ${url.length} characters is not handed to the system, which takes at most ${urlOpener.maxLinkLength}`);
+    return false;
   }
+  try {
+    urlOpener.open(url).catch((error: unknown) => console.log(String(error)));
+  } catch (error) {
+    console.log(String(error));
+  }
+  return true;
 }

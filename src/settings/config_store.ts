@@ -118,24 +118,73 @@ export function readBoolean(key: string): boolean | undefined {
 
 const WHOLE_NUMBER = /^\s*([+-])?(?:0x([0-9a-fA-F]+)|([0-9]+))\s*$/;
 
+/** A whole number as written: its sign, its digits without leading zeros, and their base. */
+interface WrittenWholeNumber {
+  negative: boolean;
+  digits: string;
+  radix: 10 | 16;
+}
+
 /** Optional white space, optional sign, decimal digits or "0x" and hex digits, optional white space. */
-function parseBigWholeNumber(text: string): bigint | undefined {
+function splitWholeNumber(text: string): WrittenWholeNumber | undefined {
   const match = WHOLE_NUMBER.exec(text);
   if (!match) return undefined;
   const [, sign, hex, decimal] = match;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal as string);
-  return sign === '-' ? -magnitude : magnitude;
+  const digits = (hex ?? (decimal as string)).replace(/^0+(?=.)/, '');
+  return { negative: sign === '-', digits, radix: hex !== undefined ? 16 : 10 };
 }
 
-function readWholeNumber(key: string): bigint {
+/**
+ * Digits past which a number is far beyond any value read here. Converted whole, a number of a few
+ * million digits holds the UI thread for seconds, and so does writing it back out in a message.
+ */
+const LONGEST_CONVERTED = 40;
+
+function bigValue({ negative, digits, radix }: WrittenWholeNumber): bigint {
+  const magnitude = BigInt(radix === 16 ? `0x${digits}` : digits);
+  return negative ? -magnitude : magnitude;
+}
+
+/** The number as a message quotes it: whole when short, else its first digits and how many there are. */
+function quotedNumber(number: WrittenWholeNumber): string {
+  if (number.digits.length <= LONGEST_CONVERTED) return String(bigValue(number));
+  const prefix = `${number.negative ? '-' : ''}${number.radix === 16 ? '0x' : ''}`;
+  return `${prefix}${number.digits.slice(0, 12)}… (a number of ${number.digits.length} digits)`;
+}
+
+/** A text as a message quotes it: whole when short, else its start and its length. */
+function quotedText(text: string): string {
+  if (text.length <= 80) return JSON.stringify(text);
+  return `${JSON.stringify(text.slice(0, 40))}… (${text.length} characters)`;
+}
+
+/** The low 32 bits of the number, as two's complement; a long number is taken in slices, never whole. */
+function lowBits(number: WrittenWholeNumber): number {
+  const TWO_32 = 2 ** 32;
+  let low = 0;
+  if (number.radix === 16) {
+    low = parseInt(number.digits.slice(-8), 16);
+  } else {
+    for (let at = 0; at < number.digits.length; at += 6) {
+      const slice = number.digits.slice(at, at + 6);
+      low = (low * 10 ** slice.length + Number(slice)) % TWO_32;
+    }
+  }
+  return number.negative ? (TWO_32 - low) % TWO_32 : low;
+}
+
+function readWholeNumber(key: string): WrittenWholeNumber {
   const text = requireText(key);
-  const number = parseBigWholeNumber(text);
-  if (number === undefined) throw new SettingReadError(key, `${JSON.stringify(text)} is not a whole number`);
+  const number = splitWholeNumber(text);
+  if (number === undefined) throw new SettingReadError(key, `${quotedText(text)} is not a whole number`);
   return number;
 }
 
-function lowBits(number: bigint): number {
-  return Number(BigInt.asUintN(32, number));
+/** The number's value when it is a safe integer, else undefined. */
+function safeValue(number: WrittenWholeNumber): number | undefined {
+  if (number.digits.length > LONGEST_CONVERTED) return undefined;
+  const value = Number(bigValue(number));
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** The low 32 bits of the key's number, as an ARGB colour. */
@@ -145,23 +194,21 @@ export function readColor(key: string): number {
 
 /** A colour text read by the colour rule: the ARGB value, or undefined when it is not a whole number. */
 export function parseColor(text: string): number | undefined {
-  const number = parseBigWholeNumber(text);
+  const number = splitWholeNumber(text);
   return number === undefined ? undefined : lowBits(number);
 }
 
 /** A text read by the number rule, unmasked: the whole number, or undefined when it is none (or too large). */
 export function parseWholeNumber(text: string): number | undefined {
-  const number = parseBigWholeNumber(text);
-  if (number === undefined) return undefined;
-  const value = Number(number);
-  return Number.isSafeInteger(value) ? value : undefined;
+  const number = splitWholeNumber(text);
+  return number === undefined ? undefined : safeValue(number);
 }
 
 /** A whole-number setting that must fit a safe integer (the interstitial interval). */
 export function readSafeWholeNumber(key: string): number {
   const number = readWholeNumber(key);
-  const value = Number(number);
-  if (!Number.isSafeInteger(value)) throw new SettingReadError(key, `${number} is out of range`);
+  const value = safeValue(number);
+  if (value === undefined) throw new SettingReadError(key, `${quotedNumber(number)} is out of range`);
   return value;
 }
 

@@ -120,6 +120,25 @@ describe('enable_one_signal', () => {
 });
 
 describe('interstitial interval', () => {
+  test('a number of millions of digits is out of range, quoted by its first digits and its length', () => {
+    const digits = '7'.repeat(15_000_000);
+    configure({ list_int_after_x: ` ${digits} ` });
+    let message = '';
+    try {
+      void strings.listIntAfterX;
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain('777777777777… (a number of 15000000 digits) is out of range');
+    expect(message.length).toBeLessThan(200);
+    expect(strings.getListIntAfterX()).toBe(1);
+  });
+
+  test('a long text that is no number is quoted by its start and its length', () => {
+    configure({ list_int_after_x: 'x'.repeat(100_000) });
+    expect(() => strings.listIntAfterX).toThrow(`"${'x'.repeat(40)}"… (100000 characters) is not a whole number`);
+  });
+
   test.each([
     ['"3"', '3', 3],
     ['hexadecimal', '0x10', 16],
@@ -219,6 +238,15 @@ describe('configuration store', () => {
   test('parseColor applies the colour rule to a text', () => {
     expect(parseColor('0xFF2196F3')).toBe(0xff2196f3);
     expect(parseColor('three')).toBeUndefined();
+  });
+
+  test.each([
+    ['a long decimal number', '98765432109876543210987654321098765432109876543210123'],
+    ['a long negative one', '-98765432109876543210987654321098765432109876543210123'],
+    ['long hex digits', '0x00000000123456789ABCDEF0123456789ABCDEF0123456789ABCDEF01FF2196F3'],
+  ])('%s keeps its low 32 bits, read in slices', (_label, text) => {
+    const sign = text.startsWith('-') ? -1n : 1n;
+    expect(parseColor(text)).toBe(Number(BigInt.asUintN(32, sign * BigInt(text.replace(/^-/, '')))));
   });
 });
 

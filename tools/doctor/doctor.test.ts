@@ -182,7 +182,7 @@ describe('doctor names each fault with its path', () => {
     expect(paths).toEqual(['homedata latest[1].dislike_count', 'homedata most_viewd[0].view_count']);
   });
 
-  test('a thumbnail on another origin must allow the web app\'s origin, as the browser demands', async () => {
+  test('a thumbnail on another origin that does not allow the web app\'s origin is a warning that says what the viewer sees', async () => {
     const origins: (string | undefined)[] = [];
     const pictures = await startLoopbackServer((request, response) => {
       origins.push(request.headers.origin);
@@ -199,12 +199,14 @@ describe('doctor names each fault with its path', () => {
       const findings = await doctorOn(routes);
       expect(findings).toEqual([
         expect.objectContaining({
-          severity: 'problem',
+          severity: 'warning',
           document: 'homedata',
           path: 'most_viewd[0].imgurl',
           message: expect.stringContaining('without "Access-Control-Allow-Origin"'),
         }),
       ]);
+      expect(findings[0].message).toContain("the viewer sees the player's own error instead of the app's error text");
+      expect(exitStatus(findings)).toBe(0);
       expect(new Set(origins)).toEqual(new Set([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/)]));
     } finally {
       await pictures.close();

@@ -15,11 +15,13 @@ function originOf(url: string): string | undefined {
 }
 
 const EFFECT = 'the video screen shows its error text instead of the player';
-const WEB_EFFECT = 'in the web app the video screen shows its error text instead of the player (on Android it plays)';
+const UNREADABLE_EFFECT =
+  'the web app cannot tell a gone video from an available one: its video screen places the player in any case, and for a gone video the viewer sees the player\'s own error instead of the app\'s error text (on Android the check works)';
 
 /**
- * The video screen places its player only after a HEAD of the thumbnail succeeds. Each address is asked once
- * and reported at the first video that uses it.
+ * The video screen places its player only after a HEAD of the thumbnail succeeds (or, in a browser, is
+ * answered without a header that lets the app read it). Each address is asked once and reported at the
+ * first video that uses it.
  */
 export async function checkThumbnails(
   videos: readonly VideoAt[],
@@ -42,13 +44,15 @@ export async function checkThumbnails(
     const outcome = await exchange('HEAD', url, timeoutMs, crossOrigin ? { Origin: appOrigin } : undefined);
     let why: string;
     let effect = EFFECT;
+    let severity: 'problem' | 'warning' = 'problem';
     switch (outcome.kind) {
       case 'response': {
         if (!crossOrigin) return;
         const allowed = headerOf(outcome.response, 'access-control-allow-origin').trim();
         if (allowed === '*' || allowed === appOrigin) return;
-        why = `HEAD ${url} answers without "Access-Control-Allow-Origin" for ${appOrigin}, the web app's origin, so the browser refuses the answer`;
-        effect = WEB_EFFECT;
+        why = `HEAD ${url} answers without "Access-Control-Allow-Origin" for ${appOrigin}, the web app's origin, so the browser keeps the answer from the app`;
+        effect = UNREADABLE_EFFECT;
+        severity = 'warning';
         break;
       }
       case 'status':
@@ -63,6 +67,6 @@ export async function checkThumbnails(
     const more = entries.length - 1;
     const others = more > 0 ? ` (and for ${more} more ${more === 1 ? 'video' : 'videos'} with the same thumbnail)` : '';
     const [first] = entries;
-    first.list.problem(childPath(first.path, 'imgurl'), `${why}; ${effect}${others}`);
+    first.list[severity](childPath(first.path, 'imgurl'), `${why}; ${effect}${others}`);
   });
 }

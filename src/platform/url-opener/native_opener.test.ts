@@ -10,12 +10,14 @@ beforeEach(() => {
 });
 afterEach(() => openURL.mockRestore());
 
-describe('the Android URL opener hands the system what the web one opens, and nothing else', () => {
+describe('the Android URL opener hands the system what the web one opens and the store\'s links, and nothing else', () => {
   test.each([
     ['https://builder.example/?app=Demo', 'https://builder.example/?app=Demo'],
     ['  HTTP://store.example/details?id=x', 'HTTP://store.example/details?id=x'],
     ['mailto:feedback@example.com?subject=Hi', 'mailto:feedback@example.com?subject=Hi'],
     ['tel:+15551234', 'tel:+15551234'],
+    ['market://details?id=com.example.videocatalogue', 'market://details?id=com.example.videocatalogue'],
+    [' MARKET://search?q=pub:Example', 'MARKET://search?q=pub:Example'],
   ])('%s is handed over', async (link, handed) => {
     await urlOpener.open(link);
     expect(openURL).toHaveBeenCalledWith(handed);
@@ -25,7 +27,7 @@ describe('the Android URL opener hands the system what the web one opens, and no
     'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
     'file:///data/data/com.example.videocatalogue/shared_prefs',
     'content://com.android.contacts/contacts',
-    'market://details?id=x',
+    'marketplace://details?id=x',
     'javascript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'Demo Videos',

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetSnackBarsForTests, SnackBarHost } from '@/components/snack_bar';
 import { overrideBuildSettings } from '@/config/build_settings';
 import { keyboardState, reset as resetKeyboard } from '@/platform/keyboard/fake';
 import { opened, reset as resetOpener } from '@/platform/url-opener/fake';
 import { rereadSettings } from '@/settings/config_store';
 import { strings } from '@/settings/strings';
 
-import { FeedbackScreen } from './feedback_screen';
+import { FEEDBACK_TOO_LONG_TEXT, FeedbackScreen } from './feedback_screen';
 
 /** The message as the e-mail app reads it back from the link. */
 function mailOf(link: string) {
@@ -18,6 +19,7 @@ function mailOf(link: string) {
 
 beforeEach(() => {
   resetOpener();
+  resetSnackBarsForTests();
   resetKeyboard();
   overrideBuildSettings({ feedbackAddress: 'team@example.org' });
   rereadSettings({ name: 'My Great App', secondary_color: '0xFF2196F3', primary_color: '0xFFFFFFFF' });
@@ -65,5 +67,29 @@ describe('FeedbackScreen', () => {
     expect(mailOf(opened[1] as string).body).toBe('Twice & again');
     // The screen stays as it was, message included.
     expect(screen.getByPlaceholderText(strings.feedBackHint).props.value).toBe('Twice & again');
+  });
+
+  test('a message too long for a link the system takes is not handed over: the text stays and the snack bar says so', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <>
+        <FeedbackScreen />
+        <SnackBarHost />
+      </>,
+    );
+    const message = 'Long story. '.repeat(200_000);
+    fireEvent.changeText(screen.getByPlaceholderText(strings.feedBackHint), message);
+    await send();
+
+    expect(opened).toEqual([]);
+    expect(screen.getByText(FEEDBACK_TOO_LONG_TEXT)).toBeTruthy();
+    expect(screen.getByPlaceholderText(strings.feedBackHint).props.value).toBe(message);
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+
+    // Shortened, it goes.
+    fireEvent.changeText(screen.getByPlaceholderText(strings.feedBackHint), 'Short story.');
+    await send();
+    expect(mailOf(opened[0] as string).body).toBe('Short story.');
   });
 });

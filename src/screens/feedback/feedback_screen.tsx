@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
 import { Page } from '@/components/page';
+import { showInSnackBar } from '@/components/show_in_snack_bar';
 import { feedbackImageUrl, getBuildSettings } from '@/config/build_settings';
 import { keyboardControl } from '@/platform/keyboard';
 import { handToSystem } from '@/services/links';
@@ -14,6 +15,7 @@ import { feedbackMailLink } from './feedback_mail_link';
 import { GrowingTextInput } from './growing_text_input';
 
 export const MESSAGE_MIN_HEIGHT = 80;
+export const FEEDBACK_TOO_LONG_TEXT = 'The message is too long to hand to the e-mail app; please shorten it.';
 export const MESSAGE_MAX_HEIGHT = 160;
 
 /** A message to the operator, handed to the e-mail app as a mail link; the app itself sends nothing. */
@@ -23,7 +25,10 @@ export function FeedbackScreen() {
 
   const onSend = () => {
     keyboardControl.dismiss();
-    handToSystem(feedbackMailLink(getBuildSettings().feedbackAddress, safeAppName(), message));
+    // Too long a link is not handed over: the screen and the message stay, and the viewer is told.
+    if (!handToSystem(feedbackMailLink(getBuildSettings().feedbackAddress, safeAppName(), message))) {
+      showInSnackBar(FEEDBACK_TOO_LONG_TEXT);
+    }
   };
 
   const _buildComposer = () => (

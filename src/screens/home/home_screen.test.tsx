@@ -293,20 +293,21 @@ describe('carousel', () => {
       return [Math.round(width), Math.round(height)];
     });
 
-  test('full size before its first layout; after it, resized by the distance of every movement', async () => {
+  test('laid out as it is mounted: the first card centred at full size from the first drawn frame, resized by the distance of every movement', async () => {
     server = await startContentServer(
       standardRoute({ playlists: { status: 200, body: [...PLAYLISTS, playlistJson('PL4', 'Fish')] } }),
     );
     renderHome();
     await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(4));
+    // Page 1 was asked for, but the carousel was mounted before the playlists came: it is on the first card.
     expect(cardSizes()).toEqual([
       [400, 220],
-      [400, 220],
-      [400, 220],
-      [400, 220],
+      [352, 194],
+      [173, 95],
+      [21, 11],
     ]);
 
-    // Laid out 500 wide: pages of 400; page 1 was asked for, but the first layout had no cards, so it is the first.
+    // Laid out 500 wide: pages of 400, still on the first card.
     const carousel = screen.getByTestId('home-carousel');
     act(() => fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 500, height: 220 } } }));
     act(() =>
@@ -552,6 +553,34 @@ describe('refresh after return', () => {
     await settle();
     const sizes = screen.getAllByTestId('carousel-card').map((card) => StyleSheet.flatten(card.props.style).height);
     expect(sizes.map(Math.round)).toEqual([95, 194, 220]);
+  });
+
+  test('the scroll view is sent to the controller\'s page once its cards have their width, and a hidden one keeps the page', async () => {
+    server = await startContentServer();
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('carousel-card')).toHaveLength(3));
+    const scrollView = screen.UNSAFE_getByProps({ testID: 'home-carousel' }).instance as { scrollTo: (to: object) => void } | null;
+    const scrollTo = jest.spyOn(scrollView as { scrollTo: (to: object) => void }, 'scrollTo');
+    const carousel = screen.getByTestId('home-carousel');
+    const layout = (width: number) =>
+      act(() => fireEvent(carousel, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 220 } } }));
+    const scroll = (x: number, width: number) =>
+      act(() => fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 220 } } }));
+
+    // Laid out 500 wide, pages of 400: sent to the first card as the cards take their new width.
+    layout(500);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
+    scroll(800, 500);
+    // Covered, the view is laid out at no size and reports an offset of 0: the page stays.
+    layout(0);
+    scroll(0, 0);
+    const sizes = () => screen.getAllByTestId('carousel-card').map((card) => Math.round(StyleSheet.flatten(card.props.style).height));
+    expect(sizes()).toEqual([95, 194, 220]);
+    // Shown again: sent back to the page it was on.
+    scrollTo.mockClear();
+    layout(500);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 800, animated: false });
+    expect(sizes()).toEqual([95, 194, 220]);
   });
 });
 

@@ -21,7 +21,7 @@ export class PageController {
   }
 
   /**
-   * Called by the carousel when it is laid out: the page to show, the one asked
+   * Called by the carousel as it is mounted: the page to show, the one asked
    * for (or the one it was on) pulled back into the range of `pageCount` pages.
    */
   attach(pageCount: number): number {

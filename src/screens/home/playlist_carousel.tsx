@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Platform,
   ScrollView,
@@ -15,6 +15,7 @@ import type { VideoPlayList } from '@/models/video_playlist';
 
 import { CarouselCard } from './carousel_card';
 import { CAROUSEL_HEIGHT } from './carousel_geometry';
+import { useCarouselPaging } from './carousel_paging';
 import type { PageController } from './page_controller';
 
 /**
@@ -47,7 +48,7 @@ export interface PlaylistCarouselProps {
  * the width so the neighbours show at the sides, swiped one page at a time.
  * Every movement resizes the cards through the controller's fractional page.
  */
-export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, playlists, primary, onOpen }: PlaylistCarouselProps) {
+export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, playlists, count, primary, onOpen }: PlaylistCarouselProps) {
   const window = useWindowDimensions();
   const [viewportWidth, setViewportWidth] = useState<number | undefined>(undefined);
   const scroller = useRef<ScrollView>(null);
@@ -57,19 +58,40 @@ export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, pla
   const width = viewportWidth ?? window.width;
   const pageWidth = width * controller.viewportFraction;
 
+  // The first layout: the page asked for (or kept) within the playlists there are now, which on a
+  // fresh start is none. Taken as the carousel is mounted, so its first drawn frame has it.
+  useLayoutEffect(() => {
+    controller.attach(count);
+  }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The scroll view shows the controller's page. Scrolled once its cards have their width: scrolled
+  // earlier, the offset is cut to the content there is, and the view shows another page.
+  const showControllerPage = useCallback(() => {
+    const shown = controller.page;
+    if (shown === undefined || pageWidth <= 0) return;
+    scroller.current?.scrollTo({ x: Math.round(shown) * pageWidth, animated: false });
+  }, [controller, pageWidth]);
+  useLayoutEffect(showControllerPage, [showControllerPage, count]);
+
   // Only the cards near the centred one exist; the others are empty space of their width, so the
   // band scrolls as far as ever, and 50,000 playlists cost no more to draw than a handful.
   const { first, last } = cardWindow(page ?? 0, playlists.length);
 
+  useCarouselPaging({ scroller, controller, pageWidth, count, firstDrawn: first });
+
   const onLayout = (event: LayoutChangeEvent) => {
     const laidOutWidth = event.nativeEvent.layout.width;
-    setViewportWidth(laidOutWidth);
-    const shown = controller.attach(playlists.length);
-    scroller.current?.scrollTo({ x: shown * laidOutWidth * controller.viewportFraction, animated: false });
+    // A covered screen is hidden, its views laid out at no size: the page waits for its return.
+    if (laidOutWidth <= 0) return;
+    if (laidOutWidth !== viewportWidth) setViewportWidth(laidOutWidth);
+    else showControllerPage();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth > 0) controller.moveTo(event.nativeEvent.contentOffset.x / pageWidth);
+    // A hidden scroll view reports an offset of 0, which is not the page the viewer left.
+    const measured = event.nativeEvent.layoutMeasurement as NativeScrollEvent['layoutMeasurement'] | undefined;
+    if (pageWidth <= 0 || (measured !== undefined && measured.width <= 0)) return;
+    controller.moveTo(event.nativeEvent.contentOffset.x / pageWidth);
   };
 
   return (
@@ -82,6 +104,7 @@ export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, pla
       showsHorizontalScrollIndicator={false}
       onLayout={onLayout}
       onScroll={onScroll}
+      onContentSizeChange={showControllerPage}
       scrollEventThrottle={16}
       {...Platform.select({
         web: {},

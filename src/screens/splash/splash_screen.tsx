@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SymbolIcon } from '@/components/symbol_icon';
+import { loadSymbolFont } from '@/components/symbol_font';
 import { replaceScreen } from '@/navigation';
 import { pushService } from '@/platform/push';
 import { ads } from '@/services/ads/ads';
@@ -69,7 +69,8 @@ function oneSignalEnabled(): boolean {
  * an empty box where its symbol belongs.
  */
 function warmSymbolFont(): void {
-  SymbolIcon.loadFont().catch(() => undefined);
+  // A load that fails now is tried again when the connection returns.
+  loadSymbolFont().catch(() => undefined);
 }
 
 function startAds(): void {

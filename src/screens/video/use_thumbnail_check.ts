@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useMountedRef } from '@/components/screen_hooks';
 import type { Video } from '@/models/video';
 import { describeRefusedVideoId, isYoutubeVideoId } from '@/platform/youtube-player/video_id';
-import { httpHead } from '@/services/http';
+import { httpHead, isUnreadableAnswer } from '@/services/http';
 import { strings } from '@/settings/strings';
 import { errorText } from '@/utilities/error_text';
 
@@ -12,10 +12,21 @@ export function availabilityErrorLine(error: unknown): string {
 }
 
 /** The availability check: an id of YouTube's form, then a thumbnail that answers HEAD. */
-async function checkAvailability(videoId: string | undefined, address: string | undefined): Promise<void> {
+async function checkAvailability(videoId: string | undefined, address: string | undefined): Promise<{ unreadable?: string }> {
   if (!isYoutubeVideoId(videoId)) throw new TypeError(describeRefusedVideoId(videoId));
   if (address === undefined) throw new TypeError('The video has no thumbnail address');
-  await httpHead(address);
+  try {
+    await httpHead(address);
+    return {};
+  } catch (error) {
+    // An answer the browser keeps from the app is no sign of a gone video: the player says itself when one is.
+    if (!isUnreadableAnswer(error)) throw error;
+    return { unreadable: address };
+  }
+}
+
+export function unreadableThumbnailLine(address: string): string {
+  return `Thumbnail check: the browser keeps the answer for ${address} from the app (no "Access-Control-Allow-Origin" for it); the player is placed`;
 }
 
 export interface ThumbnailCheck {
@@ -36,8 +47,10 @@ export function useThumbnailCheck(videoId: string | undefined, video: Video): Th
 
   useEffect(() => {
     checkAvailability(videoId, video.imgurl).then(
-      () => {
-        if (mounted.current) setCheck({ isVideoValid: true, statusText: '' });
+      ({ unreadable }) => {
+        if (!mounted.current) return;
+        if (unreadable !== undefined) console.log(unreadableThumbnailLine(unreadable));
+        setCheck({ isVideoValid: true, statusText: '' });
       },
       (error: unknown) => {
         // A result that arrives after the screen closed is dropped whole, its console line included.

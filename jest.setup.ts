@@ -6,6 +6,7 @@ jest.mock('@/platform/connectivity', () => jest.requireActual('@/platform/connec
 jest.mock('@/platform/browser-tab', () => jest.requireActual('@/platform/browser-tab/fake'));
 jest.mock('@/platform/url-opener', () => jest.requireActual('@/platform/url-opener/fake'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
+jest.mock('@/platform/clipboard', () => jest.requireActual('@/platform/clipboard/fake'));
 jest.mock('@/platform/orientation', () => jest.requireActual('@/platform/orientation/fake'));
 jest.mock('@/platform/app-exit', () => jest.requireActual('@/platform/app-exit/fake'));
 jest.mock('@/platform/keyboard', () => jest.requireActual('@/platform/keyboard/fake'));

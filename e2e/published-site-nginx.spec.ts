@@ -50,6 +50,19 @@ test('the web app answers its routes, carries this instance\'s settings, and a m
   expect(code).toContain(`contentServerRoot:"${site.url}"`);
   expect(code).toContain(`applicationId:"${APP_ID}"`);
 
+  // The service worker is asked for every time, so a new publication reaches viewers at their next start.
+  const worker = await request.get(`${site.url}/sw.js`);
+  expect([worker.status(), worker.headers()['content-type'], worker.headers()['cache-control']]).toEqual([
+    200,
+    'text/javascript; charset=utf-8',
+    'no-cache',
+  ]);
+  const manifest = await request.get(`${site.url}/manifest.webmanifest`);
+  expect([manifest.status(), manifest.headers()['content-type']]).toEqual([200, 'application/manifest+json']);
+  for (const screen of ['/video/abc', '/playlist/PL1', '/favourites', '/about']) {
+    expect(await (await request.get(`${site.url}${screen}`)).text(), screen).toBe(html);
+  }
+
   for (const missing of ['/_expo/static/js/web/index-00000000000000000000000000000000.js', '/media/thumbnails/no-such-picture.png']) {
     expect((await request.get(`${site.url}${missing}`)).status(), missing).toBe(404);
   }

@@ -22,13 +22,14 @@ const SOURCES = [
   'metro.config.js',
   'scripts/build_settings.cjs',
   'scripts/early_config_request.cjs',
+  'scripts/web_channel.mjs',
   'index.ts',
   'babel.config.js',
   'package-lock.json',
 ];
 const STAMP = '.build-settings.json';
 // Raised when the export itself changes, so exports made the old way count as stale.
-const EXPORT_FORMAT = 3;
+const EXPORT_FORMAT = 4;
 /** Expo's command line, run with this Node so no wrapper process sits in between. */
 export const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
 
@@ -77,6 +78,12 @@ export function startConfigRequestEarly(outDir, settings) {
   writeFileSync(page, withEarlyConfigRequest(readFileSync(page, 'utf8'), settings));
 }
 
+/** Adds the manifest, its icons and the service worker (scripts/web_channel.mjs) to a fresh export. */
+function addWebChannel(outDir) {
+  const result = spawnSync(process.execPath, [join(projectRoot, 'scripts', 'web_channel.mjs'), outDir], { cwd: projectRoot, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`Making the web app installable failed (exit code ${result.status ?? result.signal}).`);
+}
+
 /** Why the export in outDir must be made again, or undefined when it is current. */
 export function staleReason(outDir) {
   const settings = currentSettings();
@@ -113,9 +120,15 @@ export function ensureWebBuild(outDir = 'dist', { force = false } = {}) {
     rmSync(partial, { recursive: true, force: true });
     throw new Error(`The web export failed (exit code ${result.status ?? result.signal}).`);
   }
-  const buildSettings = readBuildSettings();
-  preloadSplashPicture(partial, buildSettings.files.splash);
-  startConfigRequestEarly(partial, buildSettings);
+  try {
+    const buildSettings = readBuildSettings();
+    preloadSplashPicture(partial, buildSettings.files.splash);
+    startConfigRequestEarly(partial, buildSettings);
+    addWebChannel(partial);
+  } catch (error) {
+    rmSync(partial, { recursive: true, force: true });
+    throw error;
+  }
   writeFileSync(join(partial, STAMP), settings);
   rmSync(target, { recursive: true, force: true });
   renameSync(partial, target);

@@ -73,6 +73,12 @@ test(
     }
     expect(gardenBundle.text).not.toContain('"Demo Videos"');
     expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain('<title>Garden TV</title>');
+    // The manifest is the instance's; a colour it lacks is the app's own default, with a warning.
+    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({ name: 'Garden TV Offline', theme_color: '#2e7d32', background_color: '#ffffff' });
+    expect(garden.stderr).toContain('"primary_color" is not a colour');
+    // The service worker precaches this export's script.
+    expect(readFileSync(join(outDir, 'sw.js'), 'utf8')).toContain(`"_expo/static/js/web/${gardenBundle.name}"`);
     const instanceIcon = readFileSync(join(instance, 'icon.png'));
     expect(filesUnder(outDir).some((file) => file.endsWith('.png') && readFileSync(file).equals(instanceIcon))).toBe(true);
 
@@ -88,6 +94,7 @@ test(
       expect(orchardBundle.text).toContain(own);
     }
     for (const other of ['garden', 'Garden TV']) expect(orchardBundle.text).not.toContain(other);
+    expect(JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')).name).toBe('Demo Videos');
     expect(filesUnder(outDir).some((file) => file.endsWith('.png') && readFileSync(file).equals(instanceIcon))).toBe(false);
 
     const before = filesUnder(outDir).sort();

@@ -4,6 +4,7 @@ const TYPES: Record<string, string> = {
   // JSON is UTF-8 by definition, so the bare media type is exact.
   '.json': 'application/json',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',

@@ -110,11 +110,13 @@ export async function startContentServer(options: ContentServerOptions): Promise
     return { status: 200, type, body: withOrigin(source, found.path, await readFile(found.path), origin) };
   };
 
-  // A folder stands for its index.html.
-  const lookUp = async (root: string, segments: string[]): Promise<(Found & { kind: 'file' }) | undefined> => {
+  // A folder asked for with its closing "/" stands for its index.html. Without it the address is no
+  // folder's (the page's relative links would miss), and the web app's routes get it: "/games" is
+  // the app's games page even beside a folder "games".
+  const lookUp = async (root: string, segments: string[], asFolder: boolean): Promise<(Found & { kind: 'file' }) | undefined> => {
     const found = await findInside(root, segments);
     if (found?.kind === 'file') return found;
-    if (found?.kind === 'folder') {
+    if (found?.kind === 'folder' && asFolder) {
       const index = await findInside(root, [...segments, 'index.html']);
       if (index?.kind === 'file') return index;
     }
@@ -130,11 +132,11 @@ export async function startContentServer(options: ContentServerOptions): Promise
     return { ...reply, type: 'application/json' };
   };
 
-  const fileReply = async (segments: string[], origin: string): Promise<Reply> => {
-    const fromData = await lookUp(dataDir, ['public', ...segments]);
+  const fileReply = async (segments: string[], asFolder: boolean, origin: string): Promise<Reply> => {
+    const fromData = await lookUp(dataDir, ['public', ...segments], asFolder);
     if (fromData) return readFound(fromData, origin, 'data');
     if (!webRoot) return notFound();
-    const fromWeb = await lookUp(webRoot, segments);
+    const fromWeb = await lookUp(webRoot, segments, asFolder);
     if (fromWeb) {
       const reply = await readFound(fromWeb, origin, 'web');
       return { ...reply, immutable: isHashedName(segments[segments.length - 1] ?? '') };
@@ -142,7 +144,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
     // The web app routes extension-less paths itself; a missing picture or script stays a 404.
     const last = segments[segments.length - 1] ?? '';
     if (!last.includes('.')) {
-      const index = await lookUp(webRoot, ['index.html']);
+      const index = await lookUp(webRoot, ['index.html'], false);
       if (index) return readFound(index, origin, 'web');
     }
     return notFound();
@@ -157,7 +159,7 @@ export async function startContentServer(options: ContentServerOptions): Promise
       const isContentApi = CONTENT_API_PREFIX.every((s, i) => segments[i] === s);
       return isContentApi ? apiReply(segments.slice(CONTENT_API_PREFIX.length), origin) : notFound();
     }
-    return fileReply(segments, origin);
+    return fileReply(segments, pathname.endsWith('/'), origin);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {

@@ -7,6 +7,7 @@ import { DialogHost } from '@/components/dialog';
 import { SnackBarHost } from '@/components/snack_bar';
 import { contentServerBaseAddress } from '@/config/build_settings';
 import { navigationRef } from '@/navigation';
+import { followAddresses, stackChanged } from '@/navigation/addresses';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { audienceNetwork } from '@/platform/audience-network';
 import { configLoader } from '@/platform/config-loader';
@@ -41,7 +42,13 @@ export function MyApp() {
     <View style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ConnectivityProvider>
-          <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => title }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => title }}
+            onReady={followAddresses}
+            onStateChange={stackChanged}
+          >
             <AppNavigator />
             <DialogHost />
             <SnackBarHost />

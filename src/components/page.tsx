@@ -14,6 +14,17 @@ export function Page({ title, look, children }: { title: string; look: AppBarLoo
   );
 }
 
+/** Longest line a page of text keeps on a wide window; on a phone the column is the screen's width. */
+export const READING_COLUMN_MAX_WIDTH = 720;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
 });
+
+/**
+ * The content of a page of text (a list, About, feedback, invite): at most a comfortable reading
+ * width, centred, with the page's own insets inside it.
+ */
+export const readingColumn = StyleSheet.create({
+  column: { width: '100%', maxWidth: READING_COLUMN_MAX_WIDTH, alignSelf: 'center' },
+}).column;

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { AccessibilityInfo, useWindowDimensions } from 'react-native';
 
 /** Runs `callback` once, right after the component's first frame has been drawn. */
 export function useAfterFirstFrame(callback: () => void): void {
@@ -58,4 +58,22 @@ export function useScreenState<S>(create: (redraw: () => void) => S): S {
   const redraw = useRedraw();
   const [state] = useState(() => create(redraw));
   return state;
+}
+
+/** Whether the viewer asked the system for less motion (then things move without sliding). */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let open = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (value) => open && setReduced(value),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      open = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SymbolGlyph } from '@/components/symbol_glyph';
@@ -22,12 +22,26 @@ const BAR_BUTTON_SLOP = (48 - 32) / 2;
 export function SearchField({ value, onChangeText }: SearchFieldProps) {
   const colors = useColors();
   const [open, setOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
   const primary = colors.primary;
   const background = colors.background;
+  // Closed from the keyboard, the focus goes to the search button that takes the bar's place.
+  const refocus = useRef(false);
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (open || !refocus.current) return;
+    refocus.current = false;
+    (button.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [open]);
+  const close = () => {
+    setFocused(false);
+    setOpen(false);
+  };
 
   if (!open) {
     return (
       <Pressable
+        ref={button}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel="Search"
@@ -40,9 +54,9 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
   }
 
   return (
-    <View style={[styles.bar, { backgroundColor: background, borderColor: primary }]}>
+    <View style={[styles.bar, { backgroundColor: background, borderColor: primary }, focused && { outlineColor: primary }, focused && styles.focused]}>
       <Pressable
-        onPress={() => setOpen(false)}
+        onPress={close}
         accessibilityRole="button"
         accessibilityLabel="Close search"
         hitSlop={BAR_BUTTON_SLOP}
@@ -59,12 +73,20 @@ export function SearchField({ value, onChangeText }: SearchFieldProps) {
         autoFocus
         autoCorrect={false}
         returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyPress={(event) => {
+          // Escape closes the bar as the search symbol does, keeping the text.
+          if (event.nativeEvent.key !== 'Escape') return;
+          refocus.current = true;
+          close();
+        }}
         style={[styles.input, { color: primary }]}
       />
       <Pressable
         onPress={() => {
           onChangeText('');
-          setOpen(false);
+          close();
         }}
         accessibilityRole="button"
         accessibilityLabel="Clear search"
@@ -105,7 +127,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
   },
   barButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  // The bar's own border shows the focus; the browser's outline would box the text in a second time
-  // (a solid style of width 0 replaces the browser's "auto" ring, which ignores the width).
+  // The bar's ring shows the focus of its text; the browser's outline would box the text in a second
+  // time (a solid style of width 0 replaces the browser's "auto" ring, which ignores the width).
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   input: { flex: 1, fontSize: 16, paddingVertical: 0, paddingHorizontal: 6, height: BUTTON_SIZE - 2, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -49,6 +49,7 @@ const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as c
 
 const styles = StyleSheet.create({
   host: { ...FILL, justifyContent: 'flex-end', zIndex: 900, elevation: 6 },
-  bar: { backgroundColor: '#323232', paddingHorizontal: 24, paddingTop: 14, elevation: 6 },
+  // A phone's width at most: on a wide window the message stays one short line in the middle.
+  bar: { width: '100%', maxWidth: 560, alignSelf: 'center', backgroundColor: '#323232', paddingHorizontal: 24, paddingTop: 14, elevation: 6 },
   text: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { offlineStart } from '@/platform/offline-start';
 import { Home } from '@/screens/home/home_screen';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 
@@ -8,12 +9,19 @@ import { listenOnTop } from './back_key';
 import { deferredScreens } from './deferred_screens';
 import type { RootStackParamList } from './routes';
 import { routeLayouts, screenLayout } from './shown_once';
+import { whenIdle } from './when_idle';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 // The splash and the home screen are the start; the others may arrive later (see deferred_screens).
 const { AboutScreen, CollectionsScreen, FeedbackScreen, GamePage, InviteFriendScreen, VideoScreen } = deferredScreens;
 const splashListeners = { focus: () => deferredScreens.preloadAfterStart() };
-const homeListeners = { focus: () => deferredScreens.drawCollectionsAhead() };
+// Keeping the app for an offline start waits until the home screen is there and the page is idle.
+const homeListeners = {
+  focus: () => {
+    deferredScreens.drawCollectionsAhead();
+    whenIdle(() => offlineStart.enable());
+  },
+};
 
 /** The one stack of full-page screens; each screen draws its own app bar. Mount inside the NavigationContainer. */
 export function AppNavigator() {

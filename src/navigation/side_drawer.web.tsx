@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/components/screen_hooks';
+
 import { EdgeSwipe } from './edge_swipe';
 import { focusOf, useLastingNavigation } from './lasting_navigation';
 import { DEFAULT_DRAWER_WIDTH, useOpenDrawerBackKey, type SideDrawerProps } from './side_drawer_common';
@@ -89,6 +91,7 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
     latestClose.current = onClose;
   });
 
+  const reducedMotion = useReducedMotion();
   useOpenDrawerBackKey(open, onClose);
   useEdgeSwipe(root, !open, width, position, onOpen);
 
@@ -101,11 +104,12 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
     slidTo.current = open;
     Animated.timing(position, {
       toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
+      // Asked for less motion, the drawer is there at once.
+      duration: reducedMotion ? 0 : SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  }, [open, position]);
+  }, [open, position, reducedMotion]);
 
   useEffect(() => {
     const panelNode = elementOf(panel);
@@ -159,7 +163,8 @@ export function SideDrawer({ open, onOpen, onClose, renderDrawerContent, childre
         pointerEvents={open ? 'auto' : 'none'}
         style={[StyleSheet.absoluteFill, styles.scrim, { opacity: position }]}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} focusable={false} accessible={false} />
+        {/* A tap outside closes the drawer; the keyboard has Escape, so the scrim is no Tab stop. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} tabIndex={-1} accessible={false} />
       </Animated.View>
       <Animated.View
         ref={panel}

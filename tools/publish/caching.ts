@@ -23,6 +23,14 @@ export function isHashedWebFile(source: FileSource, key: string): boolean {
   return source === 'web' && LISTABLE_KEY.test(key) && HASHED_NAME.test(posix.basename(key));
 }
 
+/**
+ * The web app's service worker keeps its name from one publication to the next, and it decides when a
+ * viewer's browser takes up a new one: every cache asks the origin for it each time.
+ */
+export const WORKER_CACHE_CONTROL = 'no-cache';
+const SERVICE_WORKER_KEY = 'sw.js';
+
 export function cacheControlFor(source: FileSource, key: string): string {
+  if (source === 'web' && key === SERVICE_WORKER_KEY) return WORKER_CACHE_CONTROL;
   return isHashedWebFile(source, key) ? IMMUTABLE_CACHE_CONTROL : SHORT_CACHE_CONTROL;
 }

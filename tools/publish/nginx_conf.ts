@@ -3,7 +3,7 @@ import { posix } from 'node:path';
 import { contentTypeFor } from '../../server/content_types';
 import { contentDocumentPath } from '../../server/served_rules';
 
-import { IMMUTABLE_CACHE_CONTROL, SHORT_CACHE_CONTROL } from './caching';
+import { SHORT_CACHE_CONTROL } from './caching';
 import type { SiteFile } from './site_files';
 
 export interface NginxSite {
@@ -61,7 +61,8 @@ function listenAddress(host: string, port: number): string {
 /** A complete configuration for a stock nginx, run as `nginx -p OUT -c nginx.conf`; every path is inside OUT. */
 export function renderNginxConf(site: NginxSite): string {
   const { lines: typeLines, utf8Types } = typesFor(site.files);
-  const hashed = site.files.filter((file) => file.cacheControl === IMMUTABLE_CACHE_CONTROL);
+  // Every file whose caching is not the default's is listed by name (the hashed ones, the service worker).
+  const hashed = site.files.filter((file) => file.cacheControl !== SHORT_CACHE_CONTROL);
   const documentsPrefix = contentDocumentPath(site.applicationId, '');
   // nginx drops a server-level add_header wherever a location has add_header of its own, so every
   // location repeats the full set.
@@ -99,13 +100,14 @@ export function renderNginxConf(site: NginxSite): string {
     `gzip_types ${COMPRESSIBLE.join(' ')};`,
     '',
     `# Documents and pictures may change with the next publication: kept ${SHORT_CACHE_CONTROL.match(/max-age=(\d+)/)?.[1]} s, then`,
-    '# revalidated (ETag, Last-Modified). Web files named by their content hash never change.',
+    '# revalidated (ETag, Last-Modified). Web files named by their content hash never change; the service',
+    '# worker is asked for every time.',
     // The map's hash must fit the longest file name (the default fits 64 bytes or less).
     `map_hash_bucket_size ${Math.max(64, nextPowerOfTwo(Math.max(0, ...hashed.map((file) => file.key.length + 1)) + 16))};`,
     `map_hash_max_size ${Math.max(2048, nextPowerOfTwo(hashed.length * 2))};`,
     'map $uri $cache_control {',
     `    default ${quoted(SHORT_CACHE_CONTROL)};`,
-    ...indent(hashed.map((file) => `${quoted(`/${file.key}`)} ${quoted(IMMUTABLE_CACHE_CONTROL)};`), 1),
+    ...indent(hashed.map((file) => `${quoted(`/${file.key}`)} ${quoted(file.cacheControl)};`), 1),
     '}',
     '',
     'server {',

@@ -20,8 +20,12 @@ export interface PlaceholderBannerProps {
 /**
  * Where an ad SDK does not run, marks the slot at the banner's real size with the network and
  * unit, so an operator can see where a banner would sit; each network keeps its own colours.
+ * A release build is seen by viewers: there the slot keeps its size and shows nothing.
  */
 export function PlaceholderBanner({ network, caption, unitId, width, height, palette }: PlaceholderBannerProps) {
+  if (!__DEV__) {
+    return <View testID={`${network.toLowerCase()}-banner`} aria-hidden style={{ width, height }} />;
+  }
   return (
     <View
       testID={`${network.toLowerCase()}-banner`}

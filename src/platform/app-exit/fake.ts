@@ -1,5 +1,5 @@
 import { createBackListeners } from './listeners';
-import type { AppExit } from './types';
+import type { AddressBar, AppExit, ScreenEntry } from './types';
 
 const listeners = createBackListeners();
 
@@ -36,3 +36,10 @@ export function listenerCount(): number {
 export function reset(): void {
   exited = false;
 }
+
+/** No address bar in tests of the stack: the screens' addresses are tested in the browser. */
+export const addressBar = {
+  initialPath: '/',
+  follow: (_screens: () => ScreenEntry[]) => ({ changed() {} }),
+  onForward(_reopen: (key: string) => boolean) {},
+} satisfies AddressBar;

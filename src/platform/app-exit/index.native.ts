@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import type { AppExit } from './types';
+import type { AddressBar, AppExit, ScreenEntry } from './types';
 
 export const appExit = {
   exitApp() {
@@ -11,3 +11,10 @@ export const appExit = {
     return () => subscription.remove();
   },
 } satisfies AppExit;
+
+// An app on the phone has no address bar: the stack alone keeps the screens.
+export const addressBar = {
+  initialPath: '/',
+  follow: (_screens: () => ScreenEntry[]) => ({ changed() {} }),
+  onForward(_reopen: (key: string) => boolean) {},
+} satisfies AddressBar;

@@ -1,5 +1,5 @@
 import { createBackListeners } from './listeners';
-import type { AppExit } from './types';
+import type { AddressBar, AppExit, ScreenEntry } from './types';
 
 // Without a device or a browser nothing presses back and there is no app to end.
 const listeners = createBackListeners();
@@ -10,3 +10,10 @@ export const appExit = {
     return listeners.add(handler);
   },
 } satisfies AppExit;
+
+// No address bar: the stack alone keeps the screens.
+export const addressBar = {
+  initialPath: '/',
+  follow: (_screens: () => ScreenEntry[]) => ({ changed() {} }),
+  onForward(_reopen: (key: string) => boolean) {},
+} satisfies AddressBar;

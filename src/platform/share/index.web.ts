@@ -2,13 +2,14 @@ import type { ShareSheet } from './types';
 
 export const shareSheet = {
   async shareText(text: string) {
-    // Browsers without a share sheet offer nothing to fall back on.
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return;
+    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
     try {
       await navigator.share({ text });
+      return true;
     } catch (error) {
-      // Closing the sheet without choosing a target is not a failure.
-      if (!(error instanceof Error && error.name === 'AbortError')) throw error;
+      // Closing the sheet without choosing a target is the viewer's answer; any other refusal
+      // (no user gesture, a policy, an unsupported text) means the sheet never showed.
+      return error instanceof Error && error.name === 'AbortError';
     }
   },
 } satisfies ShareSheet;

@@ -1,4 +1,8 @@
 /** The system share sheet. */
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  /**
+   * Offers the text to the system's share sheet. Resolves true once a sheet took it (whether or not the
+   * viewer then picked a target), false where there is no sheet or the platform refused to show one.
+   */
+  shareText(text: string): Promise<boolean>;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appExit } from '@/platform/app-exit';
+import { usePlayerAlone } from '@/platform/orientation/player_alone';
 
 import { embedAddress } from './embed_address';
 import { PLAYING_STATE, loadIframeApi, type YtPlayer } from './iframe_api';
@@ -35,7 +36,7 @@ export function WebPlayerView(props: YoutubePlayerProps) {
   const host = useRef<View>(null);
   const player = useRef<YtPlayer | undefined>(undefined);
   const window = useWindowDimensions();
-  const isFullScreen = window.width > window.height;
+  const isFullScreen = usePlayerAlone();
   const reportReady = useReadyOnce(props.onReady);
   useExitFullScreenNotice(props.onExitFullScreen);
   useBackLeavesBrowserFullScreen();
@@ -88,9 +89,9 @@ export function WebPlayerView(props: YoutubePlayerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
 
-  const width = window.width;
-  const height = isFullScreen ? window.height : window.width / aspectRatio;
-  return <View ref={host} testID="youtube-player" style={[styles.frame, { width, height }]} />;
+  // On the page the player takes its column's width, which on a wide window is narrower than the window.
+  const size = isFullScreen ? { width: window.width, height: window.height } : { width: '100%' as const, aspectRatio };
+  return <View ref={host} testID="youtube-player" style={[styles.frame, size]} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
-import { Page } from '@/components/page';
+import { Page, readingColumn } from '@/components/page';
 import { handToSystem, openInAppTab } from '@/services/links';
 import { drawnAppName, drawnSetting } from '@/settings/drawn_setting';
 import { strings } from '@/settings/strings';
@@ -34,7 +34,7 @@ function openBuildAppContent(): void {
 export function AboutScreen() {
   return (
     <Page title={strings.aboutTitle} look="configured">
-      <ScrollView role="main" contentContainerStyle={styles.column}>
+      <ScrollView role="main" contentContainerStyle={[readingColumn, styles.column]}>
         <View style={styles.icon}>
           <NaturalSizeImage source={ICON} label="App icon" />
         </View>

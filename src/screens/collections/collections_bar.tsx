@@ -30,13 +30,20 @@ export function CollectionsAppBar({
   title,
   offset,
   background,
+  onFocus,
 }: {
   title: string;
   offset: Animated.Value | Animated.AnimatedInterpolation<number>;
   background: string;
+  /** The keyboard's focus came into the bar (which then comes back into sight). */
+  onFocus?: () => void;
 }) {
   return (
-    <Animated.View style={[styles.appBar, { backgroundColor: background, marginTop: offset }]} accessibilityRole="toolbar">
+    <Animated.View
+      style={[styles.appBar, { backgroundColor: background, marginTop: offset }]}
+      accessibilityRole="toolbar"
+      onFocus={onFocus}
+    >
       <PageAppBar title={title} look="configured" raised={false} banner={false} />
     </Animated.View>
   );
@@ -83,6 +90,16 @@ export function CollectionsTabBar({
 }) {
   const { navigationState, position, jumpTo, layout } = tabBar;
   const { routes, index } = navigationState;
+  const tabs = useRef<(View | null)[]>([]);
+  // One Tab stop for the row, the selected tab; the arrow keys move between the tabs and select them.
+  const onKeyDown = (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
+    const step = { ArrowRight: 1, ArrowLeft: -1 }[event.nativeEvent.key];
+    const next = { Home: 0, End: routes.length - 1 }[event.nativeEvent.key] ?? (step === undefined ? undefined : (index + step + routes.length) % routes.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    if (next !== index) jumpTo(routes[next].key);
+    (tabs.current[next] as unknown as { focus?: () => void } | null)?.focus?.();
+  };
   const tabWidth = layout.width / routes.length;
   const indicatorShift =
     routes.length > 1
@@ -97,9 +114,14 @@ export function CollectionsTabBar({
         {routes.map((route, page) => (
           <Pressable
             key={route.key}
+            ref={(tab) => {
+              tabs.current[page] = tab;
+            }}
             role="tab"
             aria-label={TAB_SYMBOLS[route.key].accessibilityLabel}
             aria-selected={page === index}
+            tabIndex={page === index ? 0 : -1}
+            {...({ onKeyDown } as object)}
             onPress={() => {
               if (page !== index) jumpTo(route.key);
             }}

@@ -6,7 +6,9 @@ import { TabView } from 'react-native-tab-view';
 
 import { useBottomBannerSlot } from '@/components/banner_slot';
 import { offline } from '@/components/offline_notice';
+import { useReducedMotion } from '@/components/screen_hooks';
 import type { VideoPlayList } from '@/models/video_playlist';
+import { collectionsTabShown } from '@/navigation/addresses';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useConnectivityStatus } from '@/services/connectivity/connectivity_context';
 import { ConnectivityStatus } from '@/services/connectivity/connectivity_status';
@@ -43,7 +45,12 @@ export function collectionTabs(playlist: VideoPlayList | undefined, initialIndex
 }
 
 /** What the pages keep while the screen is open: the selected tab and its title, the swipe, the app bar. */
-export function useCollectionsPager(titles: readonly string[], firstIndex: number, firstTitle: string) {
+export function useCollectionsPager(
+  titles: readonly string[],
+  firstIndex: number,
+  firstTitle: string,
+  onTabShown?: (index: number) => void,
+) {
   const [currentIndex, setCurrentIndex] = useState(firstIndex);
   const [currentTitle, setCurrentTitle] = useState(firstTitle);
   const swipe = usePagerSwipe(currentIndex);
@@ -55,6 +62,7 @@ export function useCollectionsPager(titles: readonly string[], firstIndex: numbe
   const changeTitle = (index: number) => {
     setCurrentIndex(index);
     setCurrentTitle(titles[index]);
+    onTabShown?.(index);
     swipe.ended();
     appBar.show();
   };
@@ -80,6 +88,7 @@ export function CollectionsPages({
   const colors = useColors();
   const layout = useWindowDimensions();
   const { currentIndex, swipe, appBar } = pager;
+  const reducedMotion = useReducedMotion();
   const primary = colors.primary;
   const background = colors.background;
 
@@ -93,12 +102,19 @@ export function CollectionsPages({
 
   return (
     <View style={styles.body} ref={body} role="main">
-      <CollectionsAppBar title={drawnText(pager.currentTitle)} offset={appBar.offset} background={background} />
+      <CollectionsAppBar
+        title={drawnText(pager.currentTitle)}
+        offset={appBar.offset}
+        background={background}
+        onFocus={appBar.show}
+      />
       <CollapsingScrollProvider value={appBar.handlers}>
         <TabView
           style={[styles.tabs, PAGER_TOUCH]}
           navigationState={{ index: currentIndex, routes }}
           onIndexChange={pager.changeTitle}
+          // Asked for less motion, a tab's page is there at once instead of sliding in.
+          animationEnabled={!reducedMotion}
           renderScene={renderScene}
           initialLayout={{ width: layout.width }}
           swipeEnabled
@@ -134,7 +150,9 @@ const CollectionsScreenBody = memo(function CollectionsScreenBody({ route }: Pro
     collectionTabs(playlist, initialIndex, initialTitle),
   );
   // Kept here, so the selected tab outlasts a spell offline.
-  const { pager, body } = useCollectionsPager(titles, firstIndex, initialTitle);
+  const { pager, body } = useCollectionsPager(titles, firstIndex, initialTitle, (index) =>
+    collectionsTabShown(route.key, routes[index].key),
+  );
   const connectivity = useConnectivityStatus();
 
   const _launchURL = (url: unknown) => {

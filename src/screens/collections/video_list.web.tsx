@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { READING_COLUMN_MAX_WIDTH } from '@/components/page';
 import { videoCardHeight, type CornerButton } from '@/components/video_card';
 import { recordKey } from '@/models/record_key';
 import type { Video } from '@/models/video';
@@ -40,6 +41,8 @@ const Cell = memo(function Cell({ video, index, cardHeight, redrawKey, onOpen, c
   return (
     <View
       style={[styles.cell, { top: index * cardHeight, height: cardHeight }]}
+      // Where the focus goes once a removal took a card away (components/removal_focus).
+      {...({ dataSet: { cardIndex: String(index) } } as object)}
       onFocus={() => onFocusChange(video)}
       onBlur={() => onFocusChange(undefined)}
     >
@@ -56,11 +59,11 @@ const Cell = memo(function Cell({ video, index, cardHeight, redrawKey, onOpen, c
 export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoListProps) {
   const scroll = useCollapsingScroll();
   const { open, buttons } = useLastingHandlers({ onOpen, cornerButtons });
-  // Until the list has been laid out, its box is taken to be the window.
+  // Until the list has been laid out, its box is taken to be the window (or the reading column in it).
   const windowSize = useWindowDimensions();
   const [box, setBox] = useState<{ width: number; height: number } | undefined>(undefined);
   const viewport = box?.height ?? windowSize.height;
-  const cardHeight = videoCardHeight(box?.width ?? windowSize.width);
+  const cardHeight = videoCardHeight(box?.width ?? Math.min(windowSize.width, READING_COLUMN_MAX_WIDTH));
   const count = videos.length;
 
   const [drawn, setDrawn] = useState<CardWindow>({ first: 0, last: FIRST_CARDS - 1 });

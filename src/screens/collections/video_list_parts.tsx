@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { readingColumn } from '@/components/page';
 import { SearchField } from '@/components/search_field';
 import { FAVORITE_RED, type CornerButton } from '@/components/video_card';
 import type { Video } from '@/models/video';
@@ -13,7 +14,7 @@ import type { VideoListState } from './video_list_state';
 export function CountLine({ count, suffix, fontSize }: { count: number; suffix: string; fontSize: number }) {
   const colors = useColors();
   return (
-    <View style={styles.countBand}>
+    <View style={styles.countBand} {...({ dataSet: { countLine: '' } } as object)}>
       <Text style={[styles.countText, { fontSize, color: colors.primary }]}>{`${count}${suffix}`}</Text>
     </View>
   );
@@ -82,7 +83,8 @@ export interface VideoListViewProps {
 export function VideoListView({ list, countSuffix, countFontSize, whenEmpty, cornerButtons }: VideoListViewProps) {
   const colors = useColors();
   return (
-    <View style={[styles.view, { backgroundColor: colors.background }]}>
+    <View style={[styles.view, { backgroundColor: colors.background }]} {...({ dataSet: { listView: '' } } as object)}>
+      <View style={[readingColumn, styles.view]}>
       <CountLine count={list.shownVideos.length} suffix={countSuffix} fontSize={countFontSize} />
       {list.shownVideos.length === 0 ? (
         whenEmpty
@@ -97,6 +99,7 @@ export function VideoListView({ list, countSuffix, countFontSize, whenEmpty, cor
         />
       )}
       <SearchField value={list.searchText} onChangeText={list.onSearchTextChange} />
+      </View>
     </View>
   );
 }

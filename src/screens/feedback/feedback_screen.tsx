@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
-import { Page } from '@/components/page';
+import { Page, readingColumn } from '@/components/page';
 import { showInSnackBar } from '@/components/show_in_snack_bar';
 import { feedbackImageUrl, getBuildSettings } from '@/config/build_settings';
 import { keyboardControl } from '@/platform/keyboard';
@@ -22,6 +22,7 @@ export const MESSAGE_MAX_HEIGHT = 160;
 export function FeedbackScreen() {
   const colors = useColors();
   const [message, setMessage] = useState('');
+  const [focused, setFocused] = useState(false);
 
   const onSend = () => {
     keyboardControl.dismiss();
@@ -32,10 +33,12 @@ export function FeedbackScreen() {
   };
 
   const _buildComposer = () => (
-    <View style={styles.composer}>
+    <View style={[styles.composer, focused && { ...styles.focused, outlineColor: colors.primary }]}>
       <GrowingTextInput
         value={message}
         onChangeText={setMessage}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={strings.feedBackHint}
         placeholderTextColor="#9E9E9E"
         accessibilityLabel={strings.feedBackYourFeedBack}
@@ -54,7 +57,7 @@ export function FeedbackScreen() {
     <Page title={strings.feedBackFeedback} look="theme">
       <ScrollView
         role="main"
-        contentContainerStyle={styles.column}
+        contentContainerStyle={[readingColumn, styles.column]}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
@@ -81,6 +84,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingBottom: 24 },
   heading: { fontSize: 20, fontWeight: '700', marginTop: 24, color: '#000000' },
   message: { fontSize: 16, textAlign: 'center', marginTop: 12, marginHorizontal: 16, color: '#000000' },
+  focused: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   composer: {
     alignSelf: 'stretch',
     marginTop: 24,
@@ -97,7 +101,7 @@ const styles = StyleSheet.create({
     lineHeight: 22,
     color: '#757575',
     borderWidth: 0,
-    // No focus ring either: the white box is the field's only outline. (A browser's
+    // The white box shows the focus with a ring of its own, not the text. (A browser's
     // "auto" ring ignores the width, hence the explicit style.)
     outlineStyle: 'solid',
     outlineWidth: 0,

@@ -3,13 +3,13 @@ import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { NetworkImage } from '@/components/network_image';
 import { Page } from '@/components/page';
-import { useIsLandscape } from '@/components/screen_hooks';
 import { httpGet } from '@/services/http';
 import { openInAppTab } from '@/services/links';
 import { safeBackgroundColor } from '@/settings/colors';
 import { drawnSetting } from '@/settings/drawn_setting';
 import { drawnText } from '@/utilities/drawn_text';
 
+import { gameColumns } from './game_columns';
 import { gameLink, gamePicture, gameTitle, gridRows, readGames } from './game_list';
 
 export const GAMES_TITLE = 'Play games for free';
@@ -67,7 +67,6 @@ function GameCard({ game, size, onOpen }: { game: unknown; size: number; onOpen:
 /** A grid of free web games from the game list document; a tap opens the game's own address. */
 export function GamePage() {
   const [state, setState] = useState<GamePageState>({});
-  const isLandscape = useIsLandscape();
   const window = useWindowDimensions();
   // The grid's own width: in landscape the safe-area insets leave it narrower than the window.
   const [gridWidth, setGridWidth] = useState<number | undefined>(undefined);
@@ -90,8 +89,9 @@ export function GamePage() {
     };
   }, []);
 
-  const columns = isLandscape ? 3 : 2;
-  const cellSize = (gridWidth ?? window.width) / columns;
+  const width = gridWidth ?? window.width;
+  const columns = gameColumns(window, width);
+  const cellSize = width / columns;
   const games = state.games ?? [];
   const rows = gridRows(
     games.map((_, index) => index),
@@ -113,7 +113,7 @@ export function GamePage() {
     <Page title={GAMES_TITLE} look="configured">
       <FlatList
         role="main"
-        // The row length changes with the orientation; a new list lays the rows out afresh.
+        // The row length changes with the window's shape; a new list lays the rows out afresh.
         key={`columns-${columns}`}
         onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
         data={rows}

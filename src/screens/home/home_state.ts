@@ -3,6 +3,8 @@ import { contentServerBaseAddress } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import type { VideoPlayList } from '@/models/video_playlist';
 import { favoritesViewParams, pushScreen, watchedViewParams } from '@/navigation';
+import { whenInFront } from '@/navigation/addresses';
+import type { AddressTarget } from '@/navigation/screen_addresses';
 import type { AdMobInterstitial } from '@/platform/admob/types';
 import { appExit } from '@/platform/app-exit';
 import type { MoPubInterstitial } from '@/platform/mopub/types';
@@ -78,13 +80,82 @@ export class HomeScreenState {
     this.moPubBannerOk = slot.moPubBannerOk;
   }
 
-  /** All five loads: the three network loads side by side, then the two device reads in turn. */
-  async setUPage(): Promise<void> {
+  /**
+   * All five loads: the three network loads side by side, then the two device reads in turn. With a
+   * `target` (the page's address named a screen), that screen opens once they have finished.
+   */
+  async setUPage(target?: AddressTarget): Promise<void> {
     void this.getServerStatus();
-    void this.getPlaylists();
-    void this.getData();
-    await this.getFavoriteList();
-    await this.getWatchList();
+    const playlists = this.getPlaylists();
+    const feed = this.getData();
+    feed.catch(() => undefined);
+    const lists = (async () => {
+      await this.getFavoriteList();
+      await this.getWatchList();
+    })();
+    if (target !== undefined) {
+      // Drawn beneath the splash, the home screen opens the target only once it is in front itself.
+      await Promise.allSettled([playlists, feed, lists, whenInFront('Home')]);
+      await this.openTarget(target);
+    } else {
+      await lists;
+    }
+  }
+
+  /**
+   * Opens the screen an address names, as a tap would but without the interstitial step. A video or
+   * a playlist is looked up in what this screen loaded; when it is not there, the home screen stays.
+   */
+  async openTarget(target: AddressTarget): Promise<void> {
+    switch (target.screen) {
+      case 'video': {
+        const video = await this.loadedVideo(target.videoId);
+        if (video === undefined) {
+          console.log(`No video "${target.videoId}" among the home screen's videos; the home screen stays.`);
+          return;
+        }
+        await pushScreen('Video', { videoId: video.id, videoTitle: video.title, video });
+        this.refreshAfterReturn();
+        return;
+      }
+      case 'playlist': {
+        const playlist = this.playlists.find((candidate) => candidate.playlistId === target.playlistId);
+        if (playlist === undefined) {
+          console.log(`No playlist "${target.playlistId}" among the home screen's playlists; the home screen stays.`);
+          return;
+        }
+        await pushScreen('Collections', { playlist, initialIndex: 0, initialTitle: playlist.title ?? '' });
+        this.refreshAfterReturn();
+        return;
+      }
+      case 'favourites':
+        return this.viewAllPressed(true);
+      case 'watched':
+        return this.viewAllPressed(false);
+      case 'games':
+        return pushScreen('Games');
+      case 'about':
+        return pushScreen('About');
+      case 'feedback':
+        return pushScreen('Feedback');
+      case 'invite':
+        return pushScreen('InviteFriend');
+      case 'home':
+        return;
+    }
+  }
+
+  /** The video of this id in the rows, then in the device's whole lists, then in the playlists' videos. */
+  private async loadedVideo(videoId: string): Promise<Video | undefined> {
+    const rows = [...this.popularVideos, ...this.latestVideos, ...this.favoriteVideos, ...this.watchedVideos];
+    const inRows = rows.find((video) => video.id === videoId);
+    if (inRows) return inRows;
+    const stored = await Promise.allSettled([Video.getAllFavoriteList(), Video.getAllWatchList()]);
+    for (const list of stored) {
+      const found = list.status === 'fulfilled' ? list.value.find((video) => video.id === videoId) : undefined;
+      if (found) return found;
+    }
+    return this.playlists.flatMap((playlist) => playlist.videos).find((video) => video.id === videoId);
   }
 
   /** Only a client error (no connection, a broken transfer, a status outside 2xx) means the server is off. */

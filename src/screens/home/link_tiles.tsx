@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ROW_END_INSET, ROW_START_INSET } from './home_row_insets';
 import { LinkTile , LINK_ROW_HEIGHT } from './link_tile';
 
 /** The sideways row of link tiles from the home feed; a tap opens the tile's "url" in the browser tab. */
@@ -25,5 +26,5 @@ export const LinkTiles = memo(function LinkTiles({
 });
 
 const styles = StyleSheet.create({
-  row: { height: LINK_ROW_HEIGHT, flexGrow: 0, marginHorizontal: 30 },
+  row: { height: LINK_ROW_HEIGHT, flexGrow: 0, marginLeft: ROW_START_INSET, marginRight: ROW_END_INSET },
 });

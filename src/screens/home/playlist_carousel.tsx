@@ -15,6 +15,7 @@ import type { VideoPlayList } from '@/models/video_playlist';
 
 import { CarouselCard } from './carousel_card';
 import { CAROUSEL_HEIGHT } from './carousel_geometry';
+import { carouselPageWidth } from './carousel_page';
 import { useCarouselPaging } from './carousel_paging';
 import type { PageController } from './page_controller';
 
@@ -56,7 +57,7 @@ export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, pla
   const page = useSyncExternalStore(subscribe, () => controller.page);
 
   const width = viewportWidth ?? window.width;
-  const pageWidth = width * controller.viewportFraction;
+  const pageWidth = carouselPageWidth(width, controller.viewportFraction);
 
   // The first layout: the page asked for (or kept) within the playlists there are now, which on a
   // fresh start is none. Taken as the carousel is mounted, so its first drawn frame has it.

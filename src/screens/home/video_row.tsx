@@ -10,11 +10,10 @@ import { recordKey } from '@/models/record_key';
 import type { Video } from '@/models/video';
 
 import { Divider } from './divider';
+import { ROW_END_INSET, ROW_START_INSET } from './home_row_insets';
 import { HOME_CARD_WIDTH , HomeVideoCard , VIDEO_ROW_HEIGHT } from './home_video_card';
 
 export const HEADING_FONT_SIZE = 16;
-/** The row's side margins. */
-const ROW_MARGIN = 30;
 
 export interface VideoRowProps {
   heading: string;
@@ -56,7 +55,7 @@ export function rowWindow(firstInSight: number, inSight: number, count: number, 
  * reports, as the distance scrolled from its start.
  */
 function useRowWindow(videos: readonly Video[], limit: number | undefined) {
-  const inSight = Math.ceil((useWindowDimensions().width - 2 * ROW_MARGIN) / HOME_CARD_WIDTH) + 1;
+  const inSight = Math.ceil((useWindowDimensions().width - ROW_START_INSET - ROW_END_INSET) / HOME_CARD_WIDTH) + 1;
   const [firstFrame, setFirstFrame] = useState(true);
   const [firstInSight, setFirstInSight] = useState(0);
   const length = Math.min(videos.length, limit ?? videos.length);
@@ -125,5 +124,5 @@ const looks = defineLooks('video-row', {
   },
   heading: { fontSize: HEADING_FONT_SIZE, fontWeight: '700' },
   viewAll: { fontSize: HEADING_FONT_SIZE * 0.9 },
-  row: { height: VIDEO_ROW_HEIGHT, flexGrow: 0, marginHorizontal: ROW_MARGIN },
+  row: { height: VIDEO_ROW_HEIGHT, flexGrow: 0, marginLeft: ROW_START_INSET, marginRight: ROW_END_INSET },
 });

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NaturalSizeImage } from '@/components/natural_size_image';
-import { Page } from '@/components/page';
+import { Page, readingColumn } from '@/components/page';
+import { shareAppText } from '@/components/share_app_text';
 import { SymbolIcon } from '@/components/symbol_icon';
 import { inviteImageUrl } from '@/config/build_settings';
-import { shareAppText } from '@/services/share_app_text';
 import { strings } from '@/settings/strings';
 import { useColors } from '@/settings/use_colors';
 
@@ -13,7 +13,7 @@ export function InviteFriendScreen() {
   const colors = useColors();
   return (
     <Page title={strings.inviteInviteFriends} look="theme">
-      <ScrollView role="main" contentContainerStyle={styles.column}>
+      <ScrollView role="main" contentContainerStyle={[readingColumn, styles.column]}>
         <NaturalSizeImage source={{ uri: inviteImageUrl() }} />
         <Text style={styles.heading}>{strings.inviteInviteYourFriends}</Text>
         <Text style={styles.message}>{strings.inviteMessage}</Text>

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shareAppText } from '@/components/share_app_text';
 import { SymbolIcon, type SymbolName } from '@/components/symbol_icon';
 import type { Video } from '@/models/video';
-import { shareAppText } from '@/services/share_app_text';
 import { strings } from '@/settings/strings';
 import { useColors } from '@/settings/use_colors';
 

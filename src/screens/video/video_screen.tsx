@@ -6,12 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppBar } from '@/components/app_bar';
 import { VideoBannerSlot } from '@/components/banner_slot';
 import { offlineVideo } from '@/components/offline_notice';
-import { useIsLandscape, useRedraw } from '@/components/screen_hooks';
+import { useRedraw } from '@/components/screen_hooks';
 import { FAVORITE_RED } from '@/components/video_card';
 import { toggleFavorite } from '@/models/favorite_toggle';
 import { Video } from '@/models/video';
 import type { RootStackParamList } from '@/navigation/routes';
 import { orientationControl } from '@/platform/orientation';
+import { usePlayerAlone } from '@/platform/orientation/player_alone';
 import { youtubePlayer } from '@/platform/youtube-player';
 import type { YoutubePlayerOptions } from '@/platform/youtube-player/types';
 import { useConnectivityStatus } from '@/services/connectivity/connectivity_context';
@@ -40,6 +41,8 @@ export const PLAYER_OPTIONS: YoutubePlayerOptions = {
   startAt: 0,
 };
 
+const PLAYER_COLUMN_MAX_WIDTH = 960;
+
 const PLAYER_PRESENTATION = {
   aspectRatio: 16 / 9,
   controlsTimeoutSeconds: 3,
@@ -56,13 +59,13 @@ export function VideoScreen({ route, navigation }: Props) {
   const { isVideoValid, statusText } = useThumbnailCheck(videoId, video);
   const redraw = useRedraw();
   const connectivity = useConnectivityStatus();
-  const isLandscape = useIsLandscape();
+  const playerAlone = usePlayerAlone();
 
-  // In landscape the player alone fills the screen; the player hides the status bar,
+  // When the player alone fills the screen (a phone turned sideways), the player hides the status bar,
   // and the navigation bar is the screen's to hide.
   useLayoutEffect(() => {
-    navigation.setOptions({ navigationBarHidden: isLandscape });
-  }, [navigation, isLandscape]);
+    navigation.setOptions({ navigationBarHidden: playerAlone });
+  }, [navigation, playerAlone]);
 
   const favoriteButtonPressed = async () => {
     await toggleFavorite(video);
@@ -82,23 +85,23 @@ export function VideoScreen({ route, navigation }: Props) {
 
   const primary = colors.primary;
   const background = colors.background;
-  const showPlayer = isVideoValid || isLandscape;
+  const showPlayer = isVideoValid || playerAlone;
 
   // One stable tree for both orientations, so turning the device keeps the same player view.
   return (
     <SafeAreaView
-      edges={isLandscape ? [] : ['bottom', 'left', 'right']}
-      style={[styles.page, { backgroundColor: isLandscape ? '#000000' : background }]}
+      edges={playerAlone ? [] : ['bottom', 'left', 'right']}
+      style={[styles.page, { backgroundColor: playerAlone ? '#000000' : background }]}
     >
-      {!isLandscape && (
+      {!playerAlone && (
         <AppBar title={drawnText(videoTitle) ?? ''} backgroundColor={background} foregroundColor={primary} leading="back" />
       )}
       <ScrollView
         role="main"
-        scrollEnabled={!isLandscape}
-        contentContainerStyle={isLandscape ? styles.landscapeContent : undefined}
+        scrollEnabled={!playerAlone}
+        contentContainerStyle={playerAlone ? styles.landscapeContent : styles.column}
       >
-        {!isLandscape && <VideoBannerSlot setting={drawnSetting('videoBannerTop', 'no banner')} />}
+        {!playerAlone && <VideoBannerSlot setting={drawnSetting('videoBannerTop', 'no banner')} />}
         {showPlayer ? (
           <youtubePlayer.PlayerView
             controller={playerController}
@@ -112,8 +115,8 @@ export function VideoScreen({ route, navigation }: Props) {
             <Text style={[styles.statusText, { color: primary }]}>{statusText}</Text>
           </View>
         )}
-        {!isLandscape && <Text style={[styles.title, { color: primary }]}>{drawnText(videoTitle)}</Text>}
-        {!isLandscape && (
+        {!playerAlone && <Text style={[styles.title, { color: primary }]}>{drawnText(videoTitle)}</Text>}
+        {!playerAlone && (
           <VideoActions
             video={video}
             onFavoritePressed={() => {
@@ -122,7 +125,7 @@ export function VideoScreen({ route, navigation }: Props) {
             }}
           />
         )}
-        {!isLandscape && (
+        {!playerAlone && (
           <VideoBannerSlot setting={drawnSetting('videoBannerBottom', 'no banner')} />
         )}
       </ScrollView>
@@ -133,6 +136,8 @@ export function VideoScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   landscapeContent: { flexGrow: 1, justifyContent: 'center' },
+  // On a window wider than a tablet the player stays a size that leaves its title and buttons in sight.
+  column: { width: '100%', maxWidth: PLAYER_COLUMN_MAX_WIDTH, alignSelf: 'center' },
   statusBox: { margin: 20, alignItems: 'center' },
   statusGap: { height: 50 },
   statusText: { fontWeight: '700', textAlign: 'center' },

@@ -242,7 +242,11 @@ export class SharedPreferences {
   runExclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
     const guarded = async () => {
       await this.refresh(key);
-      return operation();
+      const result = await operation();
+      // The backend may take a moment to write (a browser writes after the next frame): the operation
+      // ends once its writes have landed, so that another tab, let in next, reads them.
+      await this.persistChains.get(key);
+      return result;
     };
     const { backend } = this;
     return chain(this.exclusiveChains, key, backend.lock ? () => backend.lock!(key, guarded) : guarded);

@@ -64,10 +64,7 @@ export function VideoScreen({ route, navigation }: Props) {
     navigation.setOptions({ navigationBarHidden: isLandscape });
   }, [navigation, isLandscape]);
 
-  const favoriteButtonPressed = async () => {
-    await toggleFavorite(video);
-    redraw();
-  };
+  const favoriteButtonPressed = () => toggleFavorite(video, redraw);
 
   const onPlayerReady = () => {
     // A failing watched-list operation is ignored: nothing waits for it and nothing is shown.

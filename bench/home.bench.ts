@@ -16,7 +16,7 @@ import { mkdtempSync, readFileSync, rmSync, cpSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { benchWebBuild, scriptKb, webScripts } from './web_scripts';
 
@@ -209,14 +209,17 @@ function pageProbe(expected: { playlists: number; links: number; rows: Record<st
 }
 
 /**
- * Stores the lists in a page load of their own on the app's origin, before the load measured: written
- * from a script that runs before the app, a long list's write would weigh on the start measured.
+ * Stores the lists from a page of their own on the app's origin, closed before the page measured
+ * opens: a long list written from a script before the app, or from the same page just before, weighs
+ * on the start measured (the page's own process still copying it), which a viewer's start never sees.
  */
-async function seed(page: Page, origin: string, lists: Record<string, string>): Promise<void> {
+async function seed(context: BrowserContext, origin: string, lists: Record<string, string>): Promise<void> {
+  const page = await context.newPage();
   await page.goto(`${origin}/favicon.ico`);
   await page.evaluate((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, lists);
+  await page.close();
 }
 
 interface HomeTiming {
@@ -511,13 +514,13 @@ export default async function run(): Promise<void> {
       const load = async <T>(target: Target, stored: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> => {
         const context = await browser!.newContext(mode.context);
         try {
+          await seed(context, target.url, stored);
           const page = await context.newPage();
           const cdp = await context.newCDPSession(page);
           // tsx compiles this file keeping function names through a `__name` helper, which the
           // functions sent into the page call as well: the page gets a stand-in for it.
           await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
           await page.addInitScript(pageProbe, everyRow);
-          await seed(page, target.url, stored);
           if (mode.cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: mode.cpuSlowdown });
           return await step(page, cdp);
         } finally {

@@ -511,11 +511,17 @@ export default async function run(): Promise<void> {
 
     for (const mode of MODES.filter((each) => each.name.startsWith(process.env.BENCH_MODE ?? ''))) {
       const touch = mode.context.hasTouch === true;
-      const load = async <T>(target: Target, stored: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> => {
+      const loadOnce = async <T>(target: Target, stored: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> => {
         const context = await browser!.newContext(mode.context);
+        const trouble: string[] = [];
         try {
           await seed(context, target.url, stored);
           const page = await context.newPage();
+          page.on('requestfailed', (request) => trouble.push(`${request.url()}: ${request.failure()?.errorText ?? 'failed'}`));
+          page.on('response', (response) => {
+            if (response.status() >= 400) trouble.push(`${response.url()}: ${response.status()}`);
+          });
+          page.on('pageerror', (error) => trouble.push(error.message));
           const cdp = await context.newCDPSession(page);
           // tsx compiles this file keeping function names through a `__name` helper, which the
           // functions sent into the page call as well: the page gets a stand-in for it.
@@ -523,8 +529,21 @@ export default async function run(): Promise<void> {
           await page.addInitScript(pageProbe, everyRow);
           if (mode.cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: mode.cpuSlowdown });
           return await step(page, cdp);
+        } catch (error) {
+          throw new Error(`${String(error)}${trouble.length > 0 ? `\n  in the page: ${trouble.slice(0, 10).join('; ')}` : ''}`);
         } finally {
           await context.close();
+        }
+      };
+      // On a machine this busy a load now and then never completes: it is noted and taken again once.
+      let retried = 0;
+      const load = async <T>(target: Target, stored: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> => {
+        try {
+          return await loadOnce(target, stored, step);
+        } catch (error) {
+          retried += 1;
+          console.log(`    (${target.name}: a page load failed and is taken again: ${String(error).split('\n').join(' ')})`);
+          return loadOnce(target, stored, step);
         }
       };
       // Page load by page load, the exports in turns, the first of each pair alternating.
@@ -567,7 +586,7 @@ export default async function run(): Promise<void> {
         }
       }
 
-      console.log(`\n  ${mode.name}${against ? '   now | the export in turns' : ''}`);
+      console.log(`\n  ${mode.name}${against ? '   now | the export in turns' : ''}${retried > 0 ? ` (${retried} page loads taken again)` : ''}`);
       for (const [key, label, unit] of MEASURES) {
         const of = (name: string) =>
           (figures.get(name) ?? []).map((each) => each[key]).filter((value): value is number => value !== undefined && !Number.isNaN(value));

@@ -5,7 +5,7 @@ const entries = (prefix: string, count: number) => Array.from({ length: count },
 describe('firstScreenfulPictures', () => {
   test('takes the first cards of each row that a phone screen shows, in the order the screen draws them', () => {
     const pictures = firstScreenfulPictures(entries('p', 10), { dev_data: entries('l', 50), most_viewd: entries('m', 50), latest: entries('n', 50) }, 412);
-    // Two carousel cards; 352 px of tiles 180 wide and of cards about 206 wide, each with one beyond.
+    // Two carousel cards; of the other rows, as many 180 px cards as 352 px hold, and one beyond.
     expect(pictures).toEqual(['p0.jpg', 'p1.jpg', 'l0.jpg', 'l1.jpg', 'l2.jpg', 'm0.jpg', 'm1.jpg', 'm2.jpg', 'n0.jpg', 'n1.jpg', 'n2.jpg']);
   });
 

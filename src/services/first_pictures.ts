@@ -1,26 +1,22 @@
-import { pictureAddress } from '@/components/picture_props';
 import { jsonMember } from '@/models/json_member';
-
-import { HOME_CARD_WIDTH } from './home_video_card_common';
-import { TILE_HEIGHT, TILE_SIDE_GAP } from './link_tile_common';
-import { ROW_MARGIN } from './video_row_common';
 
 /** The carousel shows its first card whole and the next one beside it. */
 const CAROUSEL_CARDS_IN_SIGHT = 2;
-/** A link tile is square until its picture tells its shape. */
-const SQUARE_TILE_WIDTH = TILE_HEIGHT + 2 * TILE_SIDE_GAP;
-const LINK_ROW_MARGIN = 30;
-
-function inSight(rowWidth: number, cardWidth: number): number {
-  return Math.max(1, Math.ceil(rowWidth / cardWidth) + 1);
-}
+/** The side margins of the home screen's rows. */
+const ROW_MARGINS = 60;
+/**
+ * The narrowest card a home row starts with (a link tile, square until its picture tells its shape; a
+ * video card is wider), so no picture in sight is missed. One more may be fetched, which the page's lazy
+ * loading, reaching well beyond the screen's edge, would fetch anyway.
+ */
+const NARROWEST_CARD = 180;
 
 function addresses(list: unknown, count: number): string[] {
   if (!Array.isArray(list)) return [];
   const found: string[] = [];
   for (const entry of list.slice(0, count)) {
-    const address = pictureAddress(jsonMember(entry, 'imgurl'));
-    if (address !== undefined) found.push(address);
+    const address = jsonMember(entry, 'imgurl');
+    if (typeof address === 'string' && address !== '') found.push(address);
   }
   return found;
 }
@@ -32,7 +28,7 @@ function addresses(list: unknown, count: number): string[] {
  * give none.
  */
 export function firstScreenfulPictures(playlists: unknown, homedata: unknown, width: number): string[] {
-  const cards = inSight(width - ROW_MARGINS);
+  const cards = Math.max(1, Math.ceil((width - ROW_MARGINS) / NARROWEST_CARD) + 1);
   const found = [
     ...addresses(playlists, CAROUSEL_CARDS_IN_SIGHT),
     ...addresses(jsonMember(homedata, 'dev_data'), cards),

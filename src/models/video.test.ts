@@ -253,7 +253,7 @@ describe('overlapping operations on one list', () => {
     expect(first.map((video) => video.id)).toEqual(['stays']);
     expect(seen.map((video) => video.id)).toEqual(['seen']);
     await Promise.all([added, removed, watched]);
-    expect(storedIds('FavoriteList')).toEqual(['stays', 'new']);
+    expect(await storedIds('FavoriteList')).toEqual(['stays', 'new']);
   });
 });
 

@@ -2,6 +2,7 @@
  * A favourite toggle (the heart on a card) with long favourite lists stored, in Node on the in-memory
  * backend: each toggle is timed until the store reports the write done. Side by side with a
  * straightforward toggle that decodes the whole list, filters or appends, and writes it encoded anew.
+ * The same heart tapped in Chromium, against the browser's own store, is in home.bench.ts.
  */
 import { performance } from 'node:perf_hooks';
 

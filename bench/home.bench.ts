@@ -2,24 +2,32 @@
  * The whole app in Chromium against the demo server on loopback:
  *   - the web build's JavaScript, gzip-compressed: what its page loads at the start, and what the
  *     app fetches after it;
- *   - from the splash's hand-over to the home screen with every row drawn, 10 and 20,000 favourites;
- *   - drawing the favourites view with 5,000 favourites stored, and scrolling it;
+ *   - navigation start to the splash painted, 10 and 20,000 favourites stored;
+ *   - from the splash's hand-over to the frame that shows every home row, and to the one that shows
+ *     every picture in sight decoded, 10 and 20,000 favourites;
+ *   - the heart on a playlist card tapped (through the browser's input) to the frame that shows it
+ *     turned, with 20,000 favourites in the browser's own store, and the longest task until written;
+ *   - "View All" tapped to the frame that shows the favourites view, 5,000 favourites, and scrolling it;
  * each in two modes: as the browser runs here, and phone class (412 x 900 mobile emulation with the
- * CPU slowed four times through the DevTools protocol). Each timing is the median of fresh page loads.
+ * CPU slowed four times through the DevTools protocol). Each timing is the median of fresh page loads;
+ * with BENCH_AGAINST, of each export's loads, taken in turns.
  */
 import { mkdtempSync, readFileSync, rmSync, cpSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { benchWebBuild, scriptKb, webScripts } from './web_scripts';
 
 const projectRoot = resolve(__dirname, '..');
 // BENCH_RUNS and BENCH_MODE ("phone" or "as is") narrow a run down while working on one figure;
-// BENCH_PART=favourites measures only the favourites view (drawing it and scrolling it).
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// BENCH_PART=favourites measures only the favourites view (drawing it and scrolling it), and
+// BENCH_SKIP=scrolling leaves the scrolling out. BENCH_AGAINST=<dir> measures another web export (an
+// earlier one, say) in turns with this one, page load by page load.
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const ONLY_FAVOURITES = process.env.BENCH_PART === 'favourites';
+const SKIP_SCROLLING = (process.env.BENCH_SKIP ?? '').split(',').includes('scrolling');
 const JAVASCRIPT_GOAL_KB = 350;
 const STORED_FAVOURITES = 5_000;
 const MANY_FAVOURITES = 20_000;
@@ -29,16 +37,44 @@ const SCROLL_MS = 12_800;
 const SCROLL_PX_PER_S = 1_000;
 const LONG_FRAME_MS = 50;
 
+type Measure =
+  | 'splash'
+  | 'splashMany'
+  | 'rows'
+  | 'images'
+  | 'rowsMany'
+  | 'toggleAdd'
+  | 'toggleRemove'
+  | 'toggleTask'
+  | 'viewAll'
+  | 'longFrames'
+  | 'worstFrame'
+  | 'scriptShare';
+
+/** A goal in the measure's unit (at most), or the splash with many favourites against the one with few. */
+type Goal = number | { text: string; against: number };
+
 interface Mode {
   name: string;
   context: { viewport: { width: number; height: number }; isMobile?: boolean; hasTouch?: boolean; deviceScaleFactor?: number };
   cpuSlowdown: number;
-  /** Goals in ms (frames: a count), and the figures measured before this work, for the side-by-side. */
-  goals: Partial<Record<Measure, number>>;
-  before: Partial<Record<Measure, string>>;
+  goals: Partial<Record<Measure, number | 'no later than with 10'>>;
 }
 
-type Measure = 'rows' | 'images' | 'rowsMany' | 'viewAll' | 'longFrames' | 'worstFrame' | 'scriptShare';
+const MEASURES: [Measure, string, string][] = [
+  ['splash', `navigation start to the splash painted, ${HOME_LIST_LENGTH} favourites`, ' ms'],
+  ['splashMany', `  ... ${MANY_FAVOURITES.toLocaleString('en-US')} favourites`, ' ms'],
+  ['rows', `hand-over to every home row drawn, ${HOME_LIST_LENGTH} favourites`, ' ms'],
+  ['images', '  ... and every picture in sight decoded and drawn', ' ms'],
+  ['rowsMany', `hand-over to every home row drawn, ${MANY_FAVOURITES.toLocaleString('en-US')} favourites`, ' ms'],
+  ['toggleAdd', `heart tapped to drawn, adding, ${MANY_FAVOURITES.toLocaleString('en-US')} favourites`, ' ms'],
+  ['toggleRemove', '  ... removing', ' ms'],
+  ['toggleTask', '  ... the longest main-thread task until the write landed', ' ms'],
+  ['viewAll', `"View All" tapped to the favourites view drawn, ${STORED_FAVOURITES.toLocaleString('en-US')} favourites`, ' ms'],
+  ['longFrames', `scrolling them ${SCROLL_MS / 1000} s: frames over ${LONG_FRAME_MS} ms`, ''],
+  ['worstFrame', '  ... the worst frame', ' ms'],
+  ['scriptShare', '  ... script share of the main thread', ' %'],
+];
 
 const MODES: Mode[] = [
   {
@@ -46,20 +82,22 @@ const MODES: Mode[] = [
     context: { viewport: { width: 390, height: 844 } },
     cpuSlowdown: 1,
     goals: { rows: 300, viewAll: 500 },
-    before: { rows: '139-201', viewAll: '45-60' },
   },
   {
     name: 'phone class (412 x 900 mobile, CPU 4x)',
     context: { viewport: { width: 412, height: 900 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 },
     cpuSlowdown: 4,
-    goals: { rows: 300, rowsMany: 400, viewAll: 150, longFrames: 2, worstFrame: 100 },
-    before: {
-      rows: '1000-1200',
-      rowsMany: '1400-1700',
-      viewAll: '275-373',
-      longFrames: '22-25',
-      worstFrame: '233-267',
-      scriptShare: '58-61 %',
+    goals: {
+      splashMany: 'no later than with 10',
+      rows: 100,
+      images: 250,
+      rowsMany: 400,
+      toggleAdd: 50,
+      toggleRemove: 50,
+      toggleTask: 50,
+      viewAll: 150,
+      longFrames: 2,
+      worstFrame: 100,
     },
   },
 ];
@@ -93,13 +131,34 @@ function manyFavourites(template: FeedVideo[], count: number): object[] {
 }
 
 /**
- * Runs in the page before the app. It notes when the splash's three-second
- * timer fires (the hand-over), and from then on checks every frame whether
- * the home screen's rows are all there.
+ * Runs in the page before the app. It notes when the splash's three-second timer fires (the
+ * hand-over), and from then on checks every frame whether the home screen's rows are all there and
+ * then whether every picture in sight is decoded; each moment is taken as the frame that shows it has
+ * been drawn (a task posted from that frame's animation callback runs once the frame is done).
+ * It also keeps the main thread's long tasks, for the measures of a tap.
  */
 function pageProbe(expected: { playlists: number; links: number; rows: Record<string, number> }): void {
-  const bench: { handOver?: number; rowsDrawn?: number; imagesLoaded?: number; leftHome?: boolean } = {};
+  const bench: {
+    handOver?: number;
+    rowsDrawn?: number;
+    imagesDecoded?: number;
+    leftHome?: boolean;
+    longTasks: { start: number; duration: number }[];
+  } = { longTasks: [] };
   (window as unknown as { __bench: typeof bench }).__bench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask' });
+  } catch {
+    // No long task timing: the tap measures report none.
+  }
+  const afterFrame = (note: (at: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => note(performance.now());
+    channel.port2.postMessage(undefined);
+  };
+  (window as unknown as { __afterFrame: typeof afterFrame }).__afterFrame = afterFrame;
   const realSetTimeout = window.setTimeout.bind(window);
   // The splash's wait is the app's only three-second timer at start.
   window.setTimeout = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
@@ -127,49 +186,52 @@ function pageProbe(expected: { playlists: number; links: number; rows: Record<st
     if (!body) return false;
     return box.bottom > body.top && box.right > 0 && box.top < body.bottom && box.left < window.innerWidth;
   };
-  const imagesThere = () => {
-    const images = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="home-body"] img')).filter(inSight);
-    return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
-  };
+  let decoding = false;
   const watch = () => {
     if (bench.handOver !== undefined) {
-      if (bench.rowsDrawn === undefined && rowsThere()) bench.rowsDrawn = performance.now();
-      if (bench.rowsDrawn !== undefined && bench.imagesLoaded === undefined && imagesThere()) {
-        bench.imagesLoaded = performance.now();
+      if (bench.rowsDrawn === undefined && rowsThere()) afterFrame((at) => (bench.rowsDrawn = at));
+      if (bench.rowsDrawn !== undefined && !decoding) {
+        const images = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="home-body"] img')).filter(inSight);
+        if (images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0)) {
+          decoding = true;
+          void Promise.all(images.map((image) => image.decode())).then(
+            () => requestAnimationFrame(() => afterFrame((at) => (bench.imagesDecoded = at))),
+            () => (decoding = false),
+          );
+        }
       }
     }
     // Once the home screen is left its pictures are out of sight for good: watching on would weigh on
     // every frame of what is measured next.
-    if (bench.imagesLoaded === undefined && bench.leftHome !== true) requestAnimationFrame(watch);
+    if (!decoding && bench.leftHome !== true) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 }
 
-async function seed(page: Page, lists: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries: Record<string, string>) => {
-    try {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    } catch (error) {
-      (window as unknown as { __seedError: string }).__seedError = String(error);
-    }
+/**
+ * Stores the lists from a page of their own on the app's origin, closed before the page measured
+ * opens: a long list written from a script before the app, or from the same page just before, weighs
+ * on the start measured (the page's own process still copying it), which a viewer's start never sees.
+ */
+async function seed(context: BrowserContext, origin: string, lists: Record<string, string>): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/favicon.ico`);
+  await page.evaluate((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, lists);
-}
-
-async function checkSeeded(page: Page): Promise<void> {
-  const problem = await page.evaluate(() => (window as unknown as { __seedError?: string }).__seedError);
-  if (problem !== undefined) throw new Error(`The lists could not be stored in the page: ${problem}`);
+  await page.close();
 }
 
 interface HomeTiming {
+  splashMs: number;
   rowsMs: number;
   imagesMs: number;
 }
 
 async function timeHome(page: Page, url: string): Promise<HomeTiming> {
   await page.goto(url);
-  await checkSeeded(page);
   await page
-    .waitForFunction(() => (window as unknown as { __bench: { imagesLoaded?: number } }).__bench.imagesLoaded, null, {
+    .waitForFunction(() => (window as unknown as { __bench: { imagesDecoded?: number } }).__bench.imagesDecoded, null, {
       timeout: 20_000,
       polling: 100,
     })
@@ -177,44 +239,126 @@ async function timeHome(page: Page, url: string): Promise<HomeTiming> {
       const state = await page.evaluate(() => JSON.stringify((window as unknown as { __bench: unknown }).__bench));
       throw new Error(`The home screen was not complete in time (${state}): ${String(error)}`);
     });
-  const bench = await page.evaluate(
-    () => (window as unknown as { __bench: { handOver: number; rowsDrawn: number; imagesLoaded: number } }).__bench,
-  );
-  return { rowsMs: bench.rowsDrawn - bench.handOver, imagesMs: bench.imagesLoaded - bench.handOver };
+  const bench = await page.evaluate(() => ({
+    ...(window as unknown as { __bench: { handOver: number; rowsDrawn: number; imagesDecoded: number } }).__bench,
+    splash: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  }));
+  return { splashMs: bench.splash, rowsMs: bench.rowsDrawn - bench.handOver, imagesMs: bench.imagesDecoded - bench.handOver };
 }
 
 async function openHome(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await checkSeeded(page);
   await page.waitForFunction(() => (window as unknown as { __bench: { rowsDrawn?: number } }).__bench.rowsDrawn, null, {
     timeout: 20_000,
     polling: 100,
   });
 }
 
+/**
+ * Taps the middle of the element `selector` finds through the browser's input (a touch where the mode
+ * has touch, else a mouse click), and resolves with the time from the input's arrival in the page to
+ * the first frame drawn after `done` (a check run in the page every frame) first held.
+ */
+async function timeTap(page: Page, cdp: CDPSession, touch: boolean, selector: string, done: string): Promise<{ ms: number; tappedAt: number }> {
+  const box = await page.evaluate((wanted) => {
+    const element = document.querySelector(wanted);
+    if (!element) throw new Error(`Nothing to tap: ${wanted}`);
+    const rect = element.getBoundingClientRect();
+    const probe = window as unknown as { __tap: { at?: number; drawn?: number } };
+    probe.__tap = {};
+    addEventListener('pointerdown', (event) => (probe.__tap.at ??= event.timeStamp), { capture: true, once: true });
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  }, selector);
+  await page.evaluate((check) => {
+    const probe = window as unknown as { __tap: { at?: number; drawn?: number }; __afterFrame: (note: (at: number) => void) => void };
+    const holds = new Function(`return (${check})`) as () => boolean;
+    const watch = () => {
+      if (probe.__tap.at !== undefined && holds()) probe.__afterFrame((at) => (probe.__tap.drawn = at));
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }, done);
+  if (touch) {
+    const point = [{ x: box.x, y: box.y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x: box.x, y: box.y, button: 'left', clickCount: 1 });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: box.x, y: box.y, button: 'left', clickCount: 1 });
+  }
+  const handle = await page.waitForFunction(() => (window as unknown as { __tap: { at?: number; drawn?: number } }).__tap.drawn, null, {
+    timeout: 20_000,
+    polling: 50,
+  });
+  await handle.dispose();
+  const tap = await page.evaluate(() => (window as unknown as { __tap: { at: number; drawn: number } }).__tap);
+  return { ms: tap.drawn - tap.at, tappedAt: tap.at };
+}
+
 /** From the tap on "View All" to the frame that shows the favourites view's count and first card. */
-async function timeFavouritesView(page: Page): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<number>((done) => {
-        const viewAll = document.querySelector<HTMLElement>('[data-testid="home-row-favorites"] [aria-label="View All"]')
-          ?? Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-row-favorites"] [role="button"]')).find(
-            (element) => element.textContent === 'View All',
-          );
-        if (!viewAll) throw new Error('No "View All" on the favourites row');
-        (window as unknown as { __bench: { leftHome?: boolean } }).__bench.leftHome = true;
-        const started = performance.now();
-        viewAll.click();
-        const check = () => {
-          const counted = Array.from(document.querySelectorAll('div')).some((element) => element.textContent === wanted);
-          const card = document.querySelector('[aria-label$="from favourites"]');
-          if (counted && card) done(performance.now() - started);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    `${STORED_FAVOURITES} Favorite Videos Found`,
+async function timeFavouritesView(page: Page, cdp: CDPSession, touch: boolean): Promise<number> {
+  await page.evaluate(() => {
+    const viewAll = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-row-favorites"] [role="button"]')).find(
+      (element) => element.textContent === 'View All',
+    );
+    if (!viewAll) throw new Error('No "View All" on the favourites row');
+    viewAll.setAttribute('data-bench', 'view-all');
+    (window as unknown as { __bench: { leftHome?: boolean } }).__bench.leftHome = true;
+  });
+  const wanted = JSON.stringify(`${STORED_FAVOURITES} Favorite Videos Found`);
+  const { ms } = await timeTap(
+    page,
+    cdp,
+    touch,
+    '[data-bench="view-all"]',
+    `Array.from(document.querySelectorAll('div')).some((element) => element.textContent === ${wanted}) && document.querySelector('[aria-label$="from favourites"]') !== null`,
   );
+  return ms;
+}
+
+interface ToggleTiming {
+  addMs: number;
+  removeMs: number;
+  /** The longest main-thread task from either tap until its write had landed. */
+  worstTaskMs: number;
+}
+
+/**
+ * The heart on a playlist card with many favourites stored: tapped to add, then again to remove, each
+ * from the input to the frame that shows the heart turned, and the longest task until the write landed.
+ */
+async function timeToggle(page: Page, cdp: CDPSession, touch: boolean, title: string, videoId: string): Promise<ToggleTiming> {
+  await page.evaluate(() => {
+    const card = document.querySelector<HTMLElement>('[data-testid="carousel-card"]');
+    if (!card) throw new Error('No playlist card on the home screen');
+    (window as unknown as { __bench: { leftHome?: boolean } }).__bench.leftHome = true;
+    card.click();
+  });
+  const add = `[aria-label=${JSON.stringify(`Add ${title} to favourites`)}]`;
+  const remove = `[aria-label=${JSON.stringify(`Remove ${title} from favourites`)}]`;
+  await page.waitForSelector(add, { timeout: 20_000 });
+  await page.waitForTimeout(500);
+  const stored = (present: boolean) =>
+    page.waitForFunction(
+      ({ id, wanted }) => (localStorage.getItem('FavoriteList') ?? '').includes(`\\"video_id\\":\\"${id}\\"`) === wanted,
+      { id: videoId, wanted: present },
+      { timeout: 20_000, polling: 50 },
+    );
+  const worstTaskSince = (at: number) =>
+    page.evaluate((since) => {
+      const tasks = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks;
+      return Math.max(0, ...tasks.filter((task) => task.start + task.duration >= since).map((task) => task.duration));
+    }, at);
+  const added = await timeTap(page, cdp, touch, add, `document.querySelector(${JSON.stringify(remove)}) !== null`);
+  await stored(true);
+  await page.waitForTimeout(300);
+  const addTask = await worstTaskSince(added.tappedAt);
+  await page.waitForTimeout(200);
+  const removed = await timeTap(page, cdp, touch, remove, `document.querySelector(${JSON.stringify(add)}) !== null`);
+  await stored(false);
+  await page.waitForTimeout(300);
+  const removeTask = await worstTaskSince(removed.tappedAt);
+  return { addMs: added.ms, removeMs: removed.ms, worstTaskMs: Math.max(addTask, removeTask) };
 }
 
 interface ScrollTiming {
@@ -289,14 +433,27 @@ async function timeScrolling(page: Page, cdp: CDPSession): Promise<ScrollTiming>
 
 /** One figure of one mode: the median of the runs and their range. */
 function figure(runs: number[], unit: string, digits = 0): string {
+  if (runs.length === 0) return '';
   const shown = (value: number) => value.toFixed(digits);
   return `${shown(median(runs))}${unit} (${shown(Math.min(...runs))}-${shown(Math.max(...runs))})`;
 }
 
-function verdict(runs: number[], goal: number | undefined, unit: string): string {
-  if (goal === undefined) return '';
-  return `<= ${goal}${unit}: ${median(runs) <= goal ? 'met' : 'NOT met'}`;
+function verdict(runs: number[], goal: Goal | undefined, unit: string): string {
+  if (goal === undefined || runs.length === 0) return '';
+  const value = median(runs);
+  const met = typeof goal === 'number' ? value <= goal : value <= goal.against;
+  return `${typeof goal === 'number' ? `<= ${goal}${unit}` : goal.text}: ${met ? 'met' : 'NOT met'}`;
 }
+
+/** A web export to measure, served by a demo server of its own (so each has its own origin and storage). */
+interface Target {
+  name: string;
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Every figure of one page load (or one set of loads) of one export. */
+type Figures = Partial<Record<Measure, number>>;
 
 export default async function run(): Promise<void> {
   const { chromium } = await import('playwright-core');
@@ -310,100 +467,143 @@ export default async function run(): Promise<void> {
   const scripts = webScripts(dist);
   const size = scriptKb(scripts.start);
   const later = scriptKb(scripts.later);
+  const against = process.env.BENCH_AGAINST ? resolve(projectRoot, process.env.BENCH_AGAINST) : undefined;
 
   const dataDir = mkdtempSync(join(tmpdir(), 'home-bench-data-'));
   cpSync(join(projectRoot, 'server', 'data'), dataDir, { recursive: true });
-  const server = await startContentServer({ dataDir, port: 0, webRoot: dist });
+  const targets: Target[] = [];
   let browser: Browser | undefined;
   try {
+    for (const [name, webRoot] of [['now', dist], ...(against ? [['against', against]] : [])] as const) {
+      const server = await startContentServer({ dataDir, port: 0, webRoot });
+      targets.push({ name, url: server.url, close: () => server.close() });
+    }
     browser = await chromium.launch(chromiumLaunchOptions());
-    const feed = demoFeed(dataDir, server.url);
-    const playlists = (JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', 'playlists.json'), 'utf8')) as unknown[]).length;
+    const playlists = (JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', 'playlists.json'), 'utf8')) as { playlistId?: string; playlist_id?: string }[]);
+    const firstPlaylist = playlists[0].playlistId ?? playlists[0].playlist_id ?? '';
+    const [toggled] = JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', `${firstPlaylist}.json`), 'utf8')) as FeedVideo[];
     const links = (JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', 'homedata.json'), 'utf8')) as { dev_data: unknown[] })
       .dev_data.length;
     const everyRow = {
-      playlists,
+      playlists: playlists.length,
       links,
       rows: { favorites: 2, watched: 2, popular: 2, latest: 2 },
     };
-    const personal = {
-      FavoriteList: storedList(feed.latest.slice(0, HOME_LIST_LENGTH)),
-      WatchList: storedList(feed.most_viewd.slice(0, HOME_LIST_LENGTH)),
+    // The feed's pictures name the server they come from; each export's server serves the same.
+    const lists = (origin: string) => {
+      const own = demoFeed(dataDir, origin);
+      const watched = storedList(own.most_viewd.slice(0, HOME_LIST_LENGTH));
+      return {
+        few: { FavoriteList: storedList(own.latest.slice(0, HOME_LIST_LENGTH)), WatchList: watched },
+        many: { FavoriteList: storedList(manyFavourites(own.latest, STORED_FAVOURITES)), WatchList: watched },
+        veryMany: { FavoriteList: storedList(manyFavourites(own.latest, MANY_FAVOURITES)), WatchList: watched },
+      };
     };
-    const many = { FavoriteList: storedList(manyFavourites(feed.latest, STORED_FAVOURITES)), WatchList: personal.WatchList };
-    const veryMany = { FavoriteList: storedList(manyFavourites(feed.latest, MANY_FAVOURITES)), WatchList: personal.WatchList };
 
     const model = cpus()[0]?.model ?? 'unknown CPU';
-    console.log(`Home screen in Chromium, demo server on loopback; ${cpus().length} CPUs, ${model}; ${RUNS} fresh page loads each`);
+    console.log(
+      `Home screen in Chromium, demo server on loopback; ${cpus().length} CPUs, ${model}; ${RUNS} fresh page loads each` +
+        (against ? `, in turns with the export in ${against}` : ''),
+    );
     console.log(
       `  web build JavaScript the start page loads: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${JAVASCRIPT_GOAL_KB} KB gzip: ${size.gzipKb <= JAVASCRIPT_GOAL_KB ? 'met' : 'NOT met'}; fetched after the start: ${later.rawKb.toFixed(0)} KB, ${later.gzipKb.toFixed(0)} KB gzip`,
     );
 
     for (const mode of MODES.filter((each) => each.name.startsWith(process.env.BENCH_MODE ?? ''))) {
-      const measure = async <T>(lists: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T[]> => {
-        const results: T[] = [];
-        for (let run = 0; run < RUNS; run += 1) {
-          const context = await browser!.newContext(mode.context);
+      const touch = mode.context.hasTouch === true;
+      const loadOnce = async <T>(target: Target, stored: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> => {
+        const context = await browser!.newContext(mode.context);
+        const trouble: string[] = [];
+        try {
+          await seed(context, target.url, stored);
           const page = await context.newPage();
+          page.on('requestfailed', (request) => trouble.push(`${request.url()}: ${request.failure()?.errorText ?? 'failed'}`));
+          page.on('response', (response) => {
+            if (response.status() >= 400) trouble.push(`${response.url()}: ${response.status()}`);
+          });
+          page.on('pageerror', (error) => trouble.push(error.message));
           const cdp = await context.newCDPSession(page);
-          if (mode.cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: mode.cpuSlowdown });
           // tsx compiles this file keeping function names through a `__name` helper, which the
           // functions sent into the page call as well: the page gets a stand-in for it.
           await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
           await page.addInitScript(pageProbe, everyRow);
-          await seed(page, lists);
-          results.push(await step(page, cdp));
+          if (mode.cpuSlowdown !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: mode.cpuSlowdown });
+          return await step(page, cdp);
+        } catch (error) {
+          throw new Error(`${String(error)}${trouble.length > 0 ? `\n  in the page: ${trouble.slice(0, 10).join('; ')}` : ''}`);
+        } finally {
           await context.close();
         }
-        return results;
       };
-
-      const home = ONLY_FAVOURITES ? [] : await measure(personal, (page) => timeHome(page, server.url));
-      const homeWithMany = ONLY_FAVOURITES ? [] : await measure(veryMany, (page) => timeHome(page, server.url));
-      const favourites = await measure(many, async (page, cdp) => {
-        await openHome(page, server.url);
-        const viewAll = await timeFavouritesView(page);
-        return { viewAll, scrolling: await timeScrolling(page, cdp) };
-      });
-
-      const rows: [string, Measure, number[], string, number?][] = [
-        [`hand-over to every home row drawn, ${HOME_LIST_LENGTH} favourites`, 'rows', home.map((t) => t.rowsMs), ' ms'],
-        ['  ... and every picture in sight loaded', 'images', home.map((t) => t.imagesMs), ' ms'],
-        [
-          `hand-over to every home row drawn, ${MANY_FAVOURITES.toLocaleString('en-US')} favourites`,
-          'rowsMany',
-          homeWithMany.map((t) => t.rowsMs),
-          ' ms',
-        ],
-        [
-          `"View All" to the favourites view drawn, ${STORED_FAVOURITES.toLocaleString('en-US')} favourites`,
-          'viewAll',
-          favourites.map((t) => t.viewAll),
-          ' ms',
-        ],
-        [
-          `scrolling them ${SCROLL_MS / 1000} s: frames over ${LONG_FRAME_MS} ms`,
-          'longFrames',
-          favourites.map((t) => t.scrolling.longFrames),
-          '',
-        ],
-        ['  ... the worst frame', 'worstFrame', favourites.map((t) => t.scrolling.worstFrame), ' ms'],
-        ['  ... script share of the main thread', 'scriptShare', favourites.map((t) => t.scrolling.scriptShare * 100), ' %'],
-      ];
-      console.log(`\n  ${mode.name}`);
-      for (const [label, key, runs, unit] of rows) {
-        if (runs.length === 0) continue;
-        const before = mode.before[key] === undefined ? '' : `before: ${mode.before[key]}${key === 'scriptShare' ? '' : unit}`;
-        console.log(
-          `    ${label.padEnd(58)} ${figure(runs, unit).padStart(22)}  ${before.padEnd(22)} ${verdict(runs, mode.goals[key], unit)}`,
-        );
+      // On a machine this busy a load now and then never completes: it is noted and taken again once.
+      let retried = 0;
+      const load = async <T>(target: Target, stored: Record<string, string>, step: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> => {
+        try {
+          return await loadOnce(target, stored, step);
+        } catch (error) {
+          retried += 1;
+          console.log(`    (${target.name}: a page load failed and is taken again: ${String(error).split('\n').join(' ')})`);
+          return loadOnce(target, stored, step);
+        }
+      };
+      // Page load by page load, the exports in turns, the first of each pair alternating.
+      const figures = new Map<string, Figures[]>(targets.map((target) => [target.name, []]));
+      for (let round = 0; round < RUNS; round += 1) {
+        const order = round % 2 === 0 ? targets : [...targets].reverse();
+        for (const target of order) {
+          const own = lists(target.url);
+          const result: Figures = {};
+          if (!ONLY_FAVOURITES) {
+            const few = await load(target, own.few, (page) => timeHome(page, target.url));
+            const veryMany = await load(target, own.veryMany, (page) => timeHome(page, target.url));
+            Object.assign(result, {
+              splash: few.splashMs,
+              splashMany: veryMany.splashMs,
+              rows: few.rowsMs,
+              images: few.imagesMs,
+              rowsMany: veryMany.rowsMs,
+            });
+            const toggle = await load(target, own.veryMany, async (page, cdp) => {
+              await openHome(page, target.url);
+              return timeToggle(page, cdp, touch, toggled.title, toggled.video_id);
+            });
+            Object.assign(result, { toggleAdd: toggle.addMs, toggleRemove: toggle.removeMs, toggleTask: toggle.worstTaskMs });
+          }
+          const favourites = await load(target, own.many, async (page, cdp) => {
+            await openHome(page, target.url);
+            const viewAll = await timeFavouritesView(page, cdp, touch);
+            return { viewAll, scrolling: SKIP_SCROLLING ? undefined : await timeScrolling(page, cdp) };
+          });
+          result.viewAll = favourites.viewAll;
+          if (favourites.scrolling) {
+            Object.assign(result, {
+              longFrames: favourites.scrolling.longFrames,
+              worstFrame: favourites.scrolling.worstFrame,
+              scriptShare: favourites.scrolling.scriptShare * 100,
+            });
+          }
+          figures.get(target.name)!.push(result);
+        }
       }
-      const passed = median(favourites.map((t) => t.scrolling.cardsPassed));
-      console.log(`    (the scroll covers ${passed.toFixed(0)} px at ${SCROLL_PX_PER_S} px/s)`);
+
+      console.log(`\n  ${mode.name}${against ? '   now | the export in turns' : ''}${retried > 0 ? ` (${retried} page loads taken again)` : ''}`);
+      for (const [key, label, unit] of MEASURES) {
+        const of = (name: string) =>
+          (figures.get(name) ?? []).map((each) => each[key]).filter((value): value is number => value !== undefined && !Number.isNaN(value));
+        const now = of('now');
+        if (now.length === 0) continue;
+        const splashes = (figures.get('now') ?? []).map((each) => each.splash).filter((value): value is number => value !== undefined);
+        const goal = mode.goals[key];
+        // Within a twentieth of the median with few: single loads spread far wider than that.
+        const resolvedGoal: Goal | undefined =
+          goal === 'no later than with 10' ? { text: 'no later than with 10 (+5 %)', against: median(of('now').length > 0 ? splashes : []) * 1.05 } : goal;
+        const turns = against ? `  | ${figure(of('against'), unit).padStart(20)}` : '';
+        console.log(`    ${label.padEnd(62)} ${figure(now, unit).padStart(20)}${turns}  ${verdict(now, resolvedGoal, unit)}`);
+      }
     }
   } finally {
     await browser?.close();
-    await server.close();
+    for (const target of targets) await target.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

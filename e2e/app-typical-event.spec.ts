@@ -31,7 +31,8 @@ test('splash, home, the third latest video plays, is watched and made a favourit
 
   await page.getByRole('button', { name: 'Favourite, not marked' }).click();
   await expect(page.getByRole('button', { name: 'Favourite, marked' })).toBeVisible();
-  expect(await storedIds(page, 'FavoriteList')).toEqual([third.video_id]);
+  // The heart is drawn first; the list is written just after.
+  await expect.poll(() => storedIds(page, 'FavoriteList')).toEqual([third.video_id]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(cards(page, 'favorites')).toHaveCount(1);

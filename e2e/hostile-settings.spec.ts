@@ -32,3 +32,22 @@ for (const [name, changes] of [
     await page.screenshot({ path: test.info().outputPath('home.png') });
   });
 }
+
+test('an application name of 15 MB: the splash and the home screen draw it cut, and the home screen arrives', async ({ page, demo }) => {
+  const name = 'N'.repeat(15 * 1024 * 1024);
+  const server = await demo.start({ prepare: (data) => data.patchConfig({ name }) });
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+
+  await page.goto(server.url);
+  // The page draws nothing until the configuration has come; then the splash shows the name cut.
+  await expect(page.getByText(/^N+…$/).first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('PLAYLIST', { exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('carousel-card').first()).toBeVisible();
+  const drawn = await page.getByText(/^N+…$/).allTextContents();
+  expect(drawn.length).toBeGreaterThan(0);
+  // Cut at 200 characters, and an ellipsis.
+  for (const text of drawn) expect(text.length).toBeLessThanOrEqual(201);
+  expect((await page.title()).length).toBeLessThanOrEqual(201);
+  expect(uncaught).toEqual([]);
+});

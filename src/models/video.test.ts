@@ -241,6 +241,20 @@ describe('overlapping operations on one list', () => {
     await writesSaved();
     expect(await storedIds('FavoriteList')).toEqual(['stays', 'new']);
   });
+
+  test('a list read begun while changes are still underway sees them, the write not yet landed', async () => {
+    backend.seed({ FavoriteList: JSON.stringify([videoText('gone'), videoText('stays')]), WatchList: '[]' });
+    await Video.getAllFavoriteList();
+    const added = Video.addToFavoriteList(Video.fromJson({ video_id: 'new' }));
+    const removed = Video.removeFromFavoriteList(Video.fromJson({ video_id: 'gone' }));
+    const watched = Video.addToWatchList(Video.fromJson({ video_id: 'seen' }));
+    const [all, first, seen] = await Promise.all([Video.getAllFavoriteList(), Video.getFirstFavorites(1), Video.getAllWatchList()]);
+    expect(all.map((video) => video.id)).toEqual(['stays', 'new']);
+    expect(first.map((video) => video.id)).toEqual(['stays']);
+    expect(seen.map((video) => video.id)).toEqual(['seen']);
+    await Promise.all([added, removed, watched]);
+    expect(await storedIds('FavoriteList')).toEqual(['stays', 'new']);
+  });
 });
 
 describe('the decoded lists follow every change', () => {

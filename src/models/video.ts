@@ -217,6 +217,7 @@ function markWatched(video: Video): void {
  */
 async function readFirst(key: string, limit: number, mark: (video: Video) => void): Promise<Video[]> {
   const store = await SharedPreferences.getInstance();
+  await store.changesUnderway(key);
   // The array is this read's own; each stored record in it is replaced by a fresh copy.
   return freshRecords(decodedVideos.decodeList(key, store.revision(key), store.readOnlyStringList(key) ?? EMPTY, limit), mark);
 }
@@ -265,6 +266,8 @@ async function readyWholeRead(store: SharedPreferences, key: string, mark: (vide
 
 async function readAll(key: string, mark: (video: Video) => void): Promise<Video[]> {
   const store = await SharedPreferences.getInstance();
+  // A heart turned a moment ago is in the list that screen reads next.
+  await store.changesUnderway(key);
   const ready = readyWholeReads.get(key);
   readyWholeReads.delete(key);
   if (ready !== undefined && ready.revision === store.revision(key)) return ready.videos;

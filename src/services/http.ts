@@ -103,6 +103,11 @@ function takeKeptAnswer(url: string): Promise<HttpResponse> | undefined {
   return kept.answer;
 }
 
+/** The answer the next `httpGet(url)` will get from `fetchAhead`, without taking it; undefined when none is kept. */
+export function answerFetchedAhead(url: string): Promise<HttpResponse> | undefined {
+  return keptAnswers.get(url)?.[0]?.answer;
+}
+
 /** Forgets every answer fetched ahead, for tests that start the app more than once. */
 export function forgetAnswersFetchedAhead(): void {
   for (const queue of keptAnswers.values()) for (const kept of queue) kept.answer.catch(() => undefined);

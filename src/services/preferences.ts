@@ -83,6 +83,7 @@ export class SharedPreferences {
   private readonly loadedRevision = ++SharedPreferences.lastRevision;
   private readonly persistChains = new Map<string, Promise<void>>();
   private readonly exclusiveChains = new Map<string, Promise<void>>();
+  private readonly underway = new Map<string, Promise<void>>();
 
   private constructor(
     private readonly backend: PreferenceBackend,
@@ -240,12 +241,33 @@ export class SharedPreferences {
    * An operation must not wait for another exclusive operation on the same key.
    */
   runExclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    let changeMade!: () => void;
+    this.noteChangeUnderway(key, new Promise<void>((resolve) => (changeMade = resolve)));
     const guarded = async () => {
-      await this.refresh(key);
-      return operation();
+      try {
+        await this.refresh(key);
+        const result = await operation();
+        changeMade();
+        // The backend may take a moment to write (a browser writes after the next frame): the operation
+        // ends once its writes have landed, so that another tab, let in next, reads them.
+        await this.persistChains.get(key);
+        return result;
+      } finally {
+        changeMade();
+      }
     };
     const { backend } = this;
     return chain(this.exclusiveChains, key, backend.lock ? () => backend.lock!(key, guarded) : guarded);
+  }
+
+  /**
+   * Where exclusive operations on `key` have begun and not all made their change in memory yet, a
+   * promise that settles once they have (or failed); else undefined. A reader that waits for it sees
+   * every change asked for before it, as the screen that asked already shows it. Never waited for
+   * inside an exclusive operation on the same key.
+   */
+  changesUnderway(key: string): Promise<void> | undefined {
+    return this.underway.get(key);
   }
 
   /** Settles when every write and removal made so far has reached the backend (or failed there). */
@@ -253,6 +275,14 @@ export class SharedPreferences {
     while (this.persistChains.size > 0) {
       await Promise.all(this.persistChains.values());
     }
+  }
+
+  private noteChangeUnderway(key: string, made: Promise<void>): void {
+    const all = Promise.all([this.underway.get(key), made]).then(() => undefined);
+    this.underway.set(key, all);
+    void all.then(() => {
+      if (this.underway.get(key) === all) this.underway.delete(key);
+    });
   }
 
   private decoded(key: string): Extract<Entry, { state: 'decoded' }> | undefined {

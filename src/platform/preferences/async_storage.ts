@@ -15,10 +15,17 @@ export interface LockManager {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
 }
 
-/** `events` and `locks` come from the browser window, where several tabs share one storage. */
+/**
+ * `events` and `locks` come from the browser window, where several tabs share one storage.
+ * `beforeWrite`, where given, is waited for before each write and removal reaches the storage.
+ */
 export function createAsyncStorageBackend(
   storage: Storage,
-  { events, locks }: { events?: StorageEventSource; locks?: LockManager } = {},
+  {
+    events,
+    locks,
+    beforeWrite,
+  }: { events?: StorageEventSource; locks?: LockManager; beforeWrite?: () => Promise<void> } = {},
 ): PreferenceBackend {
   const backend: PreferenceBackend = {
     async loadAll() {
@@ -35,9 +42,11 @@ export function createAsyncStorageBackend(
       return (await storage.getItem(key)) ?? undefined;
     },
     async setItem(key, value) {
+      await beforeWrite?.();
       await storage.setItem(key, value);
     },
     async removeItem(key) {
+      await beforeWrite?.();
       await storage.removeItem(key);
     },
   };

@@ -40,10 +40,7 @@ export function PlaylistView({ playlist }: { playlist: VideoPlayList }) {
       });
   });
 
-  const favoriteButtonPressed = async (video: Video) => {
-    await toggleFavorite(video);
-    list.refreshUI();
-  };
+  const favoriteButtonPressed = (video: Video) => toggleFavorite(video, list.refreshUI);
 
   // The video stays in the list (it still belongs to the playlist); only its clock goes.
   const removeFromWatchListPressed = async (video: Video) => {
@@ -60,7 +57,7 @@ export function PlaylistView({ playlist }: { playlist: VideoPlayList }) {
     const heartLabel = video.isFavorite === true ? `Remove ${title} from favourites` : `Add ${title} to favourites`;
     const buttons = [
       heartButton(video, heartLabel, () => {
-        // A failing list operation shows nothing and does not redraw.
+        // A failing list operation puts the heart back and shows nothing else.
         favoriteButtonPressed(video).catch(() => undefined);
       }),
     ];

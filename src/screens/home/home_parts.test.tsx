@@ -65,7 +65,7 @@ test('a video row without videos draws nothing', () => {
 test('a link tile is a link named by its address in words; a tap opens the address', () => {
   const open = jest.fn();
   const url = 'https://www.example.com/games/bubble-pop.html';
-  render(<LinkTile entry={{ url, imgurl: 'https://example.com/t.png' }} color="#112233" onOpen={open} />);
+  render(<LinkTile entry={{ url, imgurl: 'https://example.com/t.png' }} color="#112233" aspectRatio={1} onShape={jest.fn()} onOpen={open} />);
   const [tile, ...others] = drawnTargets();
   expect(others).toEqual([]);
   expect(tile).toMatchObject({ role: 'link', name: 'Link: example.com, bubble pop' });

@@ -1,5 +1,4 @@
 import type { ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
 
 import { FillingPicture } from '@/components/primitives/filling_picture';
 import { defineLooks } from '@/components/primitives/looks';
@@ -9,8 +8,8 @@ import { jsonMember } from '@/models/json_member';
 /** Height of the row of link tiles. */
 export const LINK_ROW_HEIGHT = 200;
 const TILE_VERTICAL_GAP = 15;
-const TILE_SIDE_GAP = 5;
-const TILE_HEIGHT = LINK_ROW_HEIGHT - 2 * TILE_VERTICAL_GAP;
+export const TILE_SIDE_GAP = 5;
+export const TILE_HEIGHT = LINK_ROW_HEIGHT - 2 * TILE_VERTICAL_GAP;
 const TILE_CORNER = 15;
 
 const PAGE_ENDING = /\.(html?|php|aspx?)$/i;
@@ -46,21 +45,22 @@ export interface LinkTileProps {
   /** The home feed's entry: its "imgurl" and "url", when they are there. */
   entry: unknown;
   color: string;
+  /** Width over height: 1 until the picture has loaded and told its own, which `onShape` reports. */
+  aspectRatio: number;
+  onShape: (aspectRatio: number) => void;
   onOpen: (url: unknown) => void;
 }
 
-/** A tile's shape: as wide as high until its picture has loaded and tells its own. */
-function useTileShape(): { aspectRatio: number; onLoad: (event: ImageLoadEventData) => void } {
-  const [aspectRatio, setAspectRatio] = useState(1);
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+/** The picture's load handler for a tile: it reports the picture's shape. */
+function shapeReporter(onShape: (aspectRatio: number) => void): (event: ImageLoadEventData) => void {
+  return ({ source }) => {
+    if (source.width > 0 && source.height > 0) onShape(source.width / source.height);
   };
-  return { aspectRatio, onLoad };
 }
 
 /** One link tile: its picture in the primary colour's rounded box; a tap opens its "url". */
-export function LinkTile({ entry, color, onOpen }: LinkTileProps) {
-  const { aspectRatio, onLoad } = useTileShape();
+export function LinkTile({ entry, color, aspectRatio, onShape, onOpen }: LinkTileProps) {
+  const onLoad = shapeReporter(onShape);
   const url = jsonMember(entry, 'url');
   return (
     <TapTarget role="link" label={linkTileName(url)} onPress={() => onOpen(url)} look={looks.tile} values={{ backgroundColor: color, aspectRatio }}>

@@ -34,7 +34,7 @@ export interface VideoRowProps {
 }
 
 /** How many rows' widths of cards exist on either side of those in sight, as a list view keeps. */
-const ROWS_BESIDE = 10;
+export const ROWS_BESIDE = 10;
 
 /**
  * Which cards of a row exist, given the first card in sight: those in sight and ten rows' widths on

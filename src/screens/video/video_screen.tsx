@@ -67,10 +67,7 @@ export function VideoScreen({ route, navigation }: Props) {
     navigation.setOptions({ navigationBarHidden: playerAlone });
   }, [navigation, playerAlone]);
 
-  const favoriteButtonPressed = async () => {
-    await toggleFavorite(video);
-    redraw();
-  };
+  const favoriteButtonPressed = () => toggleFavorite(video, redraw);
 
   const onPlayerReady = () => {
     // A failing watched-list operation is ignored: nothing waits for it and nothing is shown.

@@ -88,8 +88,8 @@ test('the heart with 20,000 favourites stored: added at the end, removed again, 
   await add.click();
   await expect(remove).toBeVisible();
   await expect.poll(() => storedState(page)).toMatchObject({ count: STORED + 1, seededThenLast: true, lastId: video.video_id });
+  // The address keeps the playlist, so the reloaded app opens it again, its hearts read from the store.
   await page.reload();
-  await expect(page.getByText('PLAYLIST', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Playlist: Cats & Kittens' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Cats & Kittens' })).toBeVisible({ timeout: 10_000 });
   await expect(remove).toBeVisible();
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoServer } from './harness';
 import { cards, demoFeed, openHome } from './home_support';
 import { serveFakeYouTube } from './video-youtube-fake';
-import { WINDOWS } from './web_windows';
+import { openHomeInWindow, WINDOWS } from './web_windows';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -22,12 +22,9 @@ for (const window of WINDOWS) {
     page,
     demo,
   }) => {
-    await page.setViewportSize(window);
-    await serveFakeYouTube(page);
-    const server = await demo.start();
+    const server = await openHomeInWindow(page, demo, window);
     const video = demoFeed(server).latest[0];
     const playlist = firstPlaylist(server);
-    await openHome(page, server);
     expect(path(page)).toBe('/');
 
     await cards(page, 'latest').first().click();

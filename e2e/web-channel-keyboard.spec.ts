@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './harness';
 import { cards, demoFeed, listCard, openHome, row, seedPersonalLists } from './home_support';
-import { serveFakeYouTube } from './video-youtube-fake';
-import { WINDOWS } from './web_windows';
+import { openHomeInWindow, WINDOWS } from './web_windows';
 
 /** The focused element's role and name, as a keyboard user's screen reader would say them. */
 function focusedControl(page: Page) {
@@ -24,10 +23,7 @@ for (const window of WINDOWS) {
     page,
     demo,
   }) => {
-    await page.setViewportSize(window);
-    await serveFakeYouTube(page);
-    const server = await demo.start();
-    await openHome(page, server);
+    await openHomeInWindow(page, demo, window);
     const card = cards(page, 'latest').first();
     const name = await card.getAttribute('aria-label');
     await card.focus();

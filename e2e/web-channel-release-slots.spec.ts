@@ -1,19 +1,15 @@
 import { expect, test } from './harness';
-import { cards, openHome } from './home_support';
-import { serveFakeYouTube } from './video-youtube-fake';
-import { WINDOWS } from './web_windows';
+import { cards } from './home_support';
+import { openHomeInWindow, WINDOWS } from './web_windows';
 
 // The exported build is what viewers get: ad slots keep their sizes and show no developer's marks.
 const DEVELOPER_MARKS = /AdMob|MoPub|ca-app-pub|demo-mopub|no unit|banner \d+×\d+/;
 
 for (const window of WINDOWS) {
   test(`${window.name}: the release build's ad slots keep their size and show nothing of a developer's`, async ({ page, demo }) => {
-    await page.setViewportSize(window);
-    await serveFakeYouTube(page);
-    const server = await demo.start({
+    await openHomeInWindow(page, demo, window, {
       prepare: (data) => data.patchConfig({ home_banner: 'adMob', video_banner_top: 'fb', video_banner_bottom: 'adMob' }),
     });
-    await openHome(page, server);
     const homeSlot = page.getByTestId('admob-banner').filter({ visible: true });
     await expect(homeSlot).toHaveCount(1);
     // The bottom slot holds the adaptive banner to its 50.

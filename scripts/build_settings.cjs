@@ -7,6 +7,7 @@ const { existsSync, readFileSync, statSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
 const { adaptiveBackgroundOf, adaptiveForegroundFrom } = require('./android_icons.cjs');
+const { editDistance } = require('./edit_distance.cjs');
 
 const projectRoot = resolve(__dirname, '..');
 
@@ -287,19 +288,6 @@ function readInstance(env) {
   }
   if (instanceDir !== undefined) Object.assign(files, adaptiveIconOf(instanceDir, files));
   return { instanceDir, files: /** @type {InstanceFiles} */ (/** @type {unknown} */ (files)) };
-}
-
-/** @param {string} a @param {string} b */
-function editDistance(a, b) {
-  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i += 1) {
-    const current = [i];
-    for (let j = 1; j <= b.length; j += 1) {
-      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
-    }
-    previous = current;
-  }
-  return previous[b.length];
 }
 
 /**

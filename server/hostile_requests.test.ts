@@ -1,22 +1,17 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
+
+import { scratchFolderForFile } from '@/testing/scratch_folder';
 
 import { rawRequest } from './raw_request';
 import { startContentServer, type RunningContentServer } from './start_server';
 
 const SECRET = 'AWS_SECRET=do-not-serve';
-let root: string;
+const folder = scratchFolderForFile('content-server-hostile-');
+const { put } = folder;
 let server: RunningContentServer;
 
-function put(path: string, content: string): void {
-  mkdirSync(dirname(join(root, path)), { recursive: true });
-  writeFileSync(join(root, path), content);
-}
-
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'content-server-hostile-'));
   put('data/applications/demo/config.json', '{"name":"Test","dev_banner":"{{ORIGIN}}/media/banner.png"}');
   put('data/public/media/banner.png', 'PNG bytes');
   // Hidden files and folders at every level of both folders the server reads.
@@ -35,12 +30,11 @@ beforeAll(async () => {
     put(path, SECRET);
   }
   put('web/index.html', '<div id="root"></div>');
-  server = await startContentServer({ dataDir: join(root, 'data'), port: 0, webRoot: join(root, 'web') });
+  server = await startContentServer({ dataDir: join(folder.root, 'data'), port: 0, webRoot: join(folder.root, 'web') });
 });
 
 afterAll(async () => {
   await server.close();
-  rmSync(root, { recursive: true, force: true });
 });
 
 describe('the Host header', () => {
@@ -65,7 +59,7 @@ describe('the Host header', () => {
   describe('with a configured origin', () => {
     let behindProxy: RunningContentServer;
     beforeAll(async () => {
-      behindProxy = await startContentServer({ dataDir: join(root, 'data'), port: 0, origin: 'https://videos.example.com/' });
+      behindProxy = await startContentServer({ dataDir: join(folder.root, 'data'), port: 0, origin: 'https://videos.example.com/' });
     });
     afterAll(() => behindProxy.close());
 
@@ -87,7 +81,7 @@ describe('the Host header', () => {
   test.each(['http://ex"ample', 'https://videos.example.com/path', 'https://user:secret@videos.example.com', 'ftp://videos.example.com', 'videos.example.com', 'http://a b', 'http://videos.example.com?x=1', 'javascript:alert(1)'])(
     'an origin that is not a plain scheme, host and port (%s) is refused at the start',
     async (origin) => {
-      await expect(startContentServer({ dataDir: join(root, 'data'), port: 0, origin })).rejects.toThrow(/origin must be a plain scheme, host and port/);
+      await expect(startContentServer({ dataDir: join(folder.root, 'data'), port: 0, origin })).rejects.toThrow(/origin must be a plain scheme, host and port/);
     },
   );
 });
@@ -141,7 +135,7 @@ describe('a flood of connections', () => {
 
   test('past the connection limit, new connections are closed at once; the ones held are served again when released', async () => {
     // Headers may take long here: only the limit closes connections in this test.
-    const limited = await startContentServer({ dataDir: join(root, 'data'), port: 0, limits: { maxConnections: 20, headersTimeoutMs: 120_000, requestTimeoutMs: 120_000, idleTimeoutMs: 120_000 } });
+    const limited = await startContentServer({ dataDir: join(folder.root, 'data'), port: 0, limits: { maxConnections: 20, headersTimeoutMs: 120_000, requestTimeoutMs: 120_000, idleTimeoutMs: 120_000 } });
     try {
       const flood = await openIdle(limited.port, 100);
       // Each connection past the 20 held is closed by the server; the test waits for all 80 of them.
@@ -166,7 +160,7 @@ describe('a flood of connections', () => {
   });
 
   test('connections that send nothing, half a request or stay idle after an answer are closed by the server in time', async () => {
-    const quick = await startContentServer({ dataDir: join(root, 'data'), port: 0, limits: { headersTimeoutMs: 500, requestTimeoutMs: 1000, keepAliveTimeoutMs: 300, idleTimeoutMs: 5000 } });
+    const quick = await startContentServer({ dataDir: join(folder.root, 'data'), port: 0, limits: { headersTimeoutMs: 500, requestTimeoutMs: 1000, keepAliveTimeoutMs: 300, idleTimeoutMs: 5000 } });
     try {
       const silent = await openIdle(quick.port, 50);
       const halfHeaders = await openIdle(quick.port, 50, 'GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');

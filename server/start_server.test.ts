@@ -1,7 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { mkdirSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { scratchFolderForFile } from '@/testing/scratch_folder';
 
 import { rawRequest, type RawResponse } from './raw_request';
 import { startContentServer, type RunningContentServer } from './start_server';
@@ -12,16 +13,11 @@ const raw = (server: RunningContentServer, path: string, method = 'GET', headers
 const SECRET = 'top secret outside the data folder';
 const HASHED_SCRIPT = 'index-9d698bd6223ac8c29ea9b52cbe951134.js';
 const BIG_SCRIPT = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
-let root: string;
+const folder = scratchFolderForFile('content-server-');
+const { put } = folder;
 let server: RunningContentServer;
 
-function put(path: string, content: string): void {
-  mkdirSync(dirname(join(root, path)), { recursive: true });
-  writeFileSync(join(root, path), content);
-}
-
 beforeAll(async () => {
-  root = mkdtempSync(join(tmpdir(), 'content-server-'));
   put('secret.txt', SECRET);
   put('data/applications/demo/config.json', '{"name":"Test","dev_banner":"{{ORIGIN}}/media/banner.png"}');
   put('data/applications/demo/PLfirst.json', '[{"video_id":"abcdefghijk","imgurl":"{{ORIGIN}}/media/t.png"}]');
@@ -33,26 +29,25 @@ beforeAll(async () => {
   put(`web/_expo/static/js/web/${HASHED_SCRIPT}`, BIG_SCRIPT);
   put('web/assets/assets/images/icon.fc5d249a541ac01df9a8ea7ed7f73ff4@2x.png', 'PNG bytes');
   put('data/public/media/big.png', 'x'.repeat(4096));
-  symlinkSync(join(root, 'secret.txt'), join(root, 'data/public/media/leak.txt'));
+  symlinkSync(join(folder.root, 'secret.txt'), join(folder.root, 'data/public/media/leak.txt'));
   // Folder links leading outside the data folder, at each level of the path table.
   put('outside/app/config.json', `{"leak":"${SECRET}"}`);
   put('outside/public/secret.json', `{"leak":"${SECRET}"}`);
   put('outside/files/secret.json', `{"leak":"${SECRET}"}`);
   put('outside/files/index.html', SECRET);
-  symlinkSync(join(root, 'outside/app'), join(root, 'data/applications/linked'));
-  mkdirSync(join(root, 'data2'));
-  symlinkSync(join(root, 'outside'), join(root, 'data2/applications'));
-  symlinkSync(join(root, 'outside/public'), join(root, 'data2/public'));
-  symlinkSync(join(root, 'outside/files'), join(root, 'data/public/linked'));
-  symlinkSync(join(root, 'outside/files'), join(root, 'data/public/games/deeper'));
+  symlinkSync(join(folder.root, 'outside/app'), join(folder.root, 'data/applications/linked'));
+  mkdirSync(join(folder.root, 'data2'));
+  symlinkSync(join(folder.root, 'outside'), join(folder.root, 'data2/applications'));
+  symlinkSync(join(folder.root, 'outside/public'), join(folder.root, 'data2/public'));
+  symlinkSync(join(folder.root, 'outside/files'), join(folder.root, 'data/public/linked'));
+  symlinkSync(join(folder.root, 'outside/files'), join(folder.root, 'data/public/games/deeper'));
   // A folder link that stays inside the data folder is fine.
-  symlinkSync(join(root, 'data/public/media'), join(root, 'data/public/pictures'));
-  server = await startContentServer({ dataDir: join(root, 'data'), port: 0, webRoot: join(root, 'web') });
+  symlinkSync(join(folder.root, 'data/public/media'), join(folder.root, 'data/public/pictures'));
+  server = await startContentServer({ dataDir: join(folder.root, 'data'), port: 0, webRoot: join(folder.root, 'web') });
 });
 
 afterAll(async () => {
   await server.close();
-  rmSync(root, { recursive: true, force: true });
 });
 
 describe('content server', () => {
@@ -135,7 +130,7 @@ describe('content server', () => {
   test.each(['/api/v1/applications/app/config', '/secret.json'])(
     'with "applications" and "public" themselves linked outside, %s is not served',
     async (path) => {
-      const linked = await startContentServer({ dataDir: join(root, 'data2'), port: 0 });
+      const linked = await startContentServer({ dataDir: join(folder.root, 'data2'), port: 0 });
       try {
         const res = await raw(linked, path);
         expect(res.status).toBe(404);
@@ -147,7 +142,7 @@ describe('content server', () => {
   );
 
   test('refuses to start on a data folder that does not exist', async () => {
-    await expect(startContentServer({ dataDir: join(root, 'nowhere'), port: 0 })).rejects.toThrow('data folder not found');
+    await expect(startContentServer({ dataDir: join(folder.root, 'nowhere'), port: 0 })).rejects.toThrow('data folder not found');
   });
 });
 

@@ -1,31 +1,18 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { CatalogueOptions } from './cli_args';
 import { CONCURRENCY } from './run_catalogue';
-import { startStandInApi, type StandInApi } from './stand_in_api';
-import { DURATIONS, EMOJI_TITLE, generatedId, IDS, LONG_PLAYLIST_LENGTH, makeDataFolder, PREVIOUS_TILES, readJson, runBuilder, snapshot, testChannel, type BuilderRun } from './test_channel';
+import { DURATIONS, EMOJI_TITLE, generatedId, IDS, LONG_PLAYLIST_LENGTH, PREVIOUS_TILES, readJson, snapshot, standInPerTest } from './test_channel';
 
-let api: StandInApi;
-let folder: Awaited<ReturnType<typeof makeDataFolder>>;
+const stand = standInPerTest();
+const { run } = stand;
 
-beforeEach(async () => {
-  api = await startStandInApi(testChannel());
-  folder = await makeDataFolder();
-});
-afterEach(async () => {
-  await api.close();
-  await folder.remove();
-});
-
-const run = (extra: Partial<CatalogueOptions> = {}, key = api.key): Promise<BuilderRun> => runBuilder(api, folder.dataDir, extra, key);
-
-const doc = (name: string): Promise<unknown> => readJson(join(folder.appDir, `${name}.json`));
-const thumbnail = (id: string, file: string): string => `${api.root}vi/${id}/${file}.jpg`;
+const doc = (name: string): Promise<unknown> => readJson(join(stand.folder.appDir, `${name}.json`));
+const thumbnail = (id: string, file: string): string => `${stand.api.root}vi/${id}/${file}.jpg`;
 
 describe('a run over the whole channel', () => {
   test('writes the playlists, their videos and the home feed in the content server format', async () => {
-    const config = await readFile(join(folder.appDir, 'config.json'));
+    const config = await readFile(join(stand.folder.appDir, 'config.json'));
     const result = await run();
     expect(result.err).toEqual([]);
     expect(result.status).toBe(0);
@@ -57,8 +44,8 @@ describe('a run over the whole channel', () => {
     expect(home.latest.map((video) => video.video_id)).toEqual([IDS.emoji, IDS.hiddenLikes, IDS.hugeViews, IDS.onlyDefault, IDS.noMaxres, ...DURATIONS.slice(0, 5).map(([id]) => id)]);
 
     // The reserved and unsafe playlist ids get no file, and the configuration is left alone.
-    expect(await snapshot(folder.appDir)).not.toHaveProperty(['WatchList.json']);
-    expect(await readFile(join(folder.appDir, 'config.json'))).toEqual(config);
+    expect(await snapshot(stand.folder.appDir)).not.toHaveProperty(['WatchList.json']);
+    expect(await readFile(join(stand.folder.appDir, 'config.json'))).toEqual(config);
   });
 
   test('says once for each skipped video why, and sums up in the last line', async () => {
@@ -80,7 +67,7 @@ describe('a run over the whole channel', () => {
     );
     // channels 1, playlists 1, uploads 3 pages, PLfirst 1, PLlong 3, PLempty 1, videos 3 batches of 50.
     expect(result.out.at(-1)).toBe(`3 playlists, ${LONG_PLAYLIST_LENGTH + 11} videos, 7 skipped, 13 requests, 13 quota units`);
-    expect(api.calls.filter((call) => call.startsWith('videos')).map((call) => new URLSearchParams(call.split('?')[1]).get('id')?.split(',').length)).toEqual([50, 50, 36]);
+    expect(stand.api.calls.filter((call) => call.startsWith('videos')).map((call) => new URLSearchParams(call.split('?')[1]).get('id')?.split(',').length)).toEqual([50, 50, 36]);
   });
 
   test.each(DURATIONS)('writes the duration of %s (%s) as %s', async (id, _iso, text) => {
@@ -91,10 +78,10 @@ describe('a run over the whole channel', () => {
 });
 
 test('keeps several requests in flight, never more than its bound', async () => {
-  api.latencyMs = 20;
+  stand.api.latencyMs = 20;
   expect((await run()).status).toBe(0);
-  expect(api.maxInFlight).toBeGreaterThan(1);
-  expect(api.maxInFlight).toBeLessThanOrEqual(CONCURRENCY);
+  expect(stand.api.maxInFlight).toBeGreaterThan(1);
+  expect(stand.api.maxInFlight).toBeLessThanOrEqual(CONCURRENCY);
 });
 
 describe('named playlists', () => {
@@ -109,27 +96,27 @@ describe('named playlists', () => {
 describe('the answers cache', () => {
   test('a second run sends the ETags, reuses every 304 answer and writes the same documents', async () => {
     await run();
-    const before = await snapshot(folder.appDir);
-    const calls = api.calls.length;
+    const before = await snapshot(stand.folder.appDir);
+    const calls = stand.api.calls.length;
     const again = await run();
     expect(again.status).toBe(0);
-    expect(api.notModified).toBe(calls);
+    expect(stand.api.notModified).toBe(calls);
     expect(again.out.at(-1)).toContain(`(${calls} answers unchanged since the last run)`);
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
   });
 
   test('a changed playlist is fetched anew, and --dry-run shows the change without writing it', async () => {
     await run();
-    api.data.playlists[0].entries = api.data.playlists[0].entries.filter((entry) => entry !== IDS.hiddenLikes);
-    api.data.playlists[1].entries.push(IDS.emoji);
-    const before = await snapshot(folder.appDir);
+    stand.api.data.playlists[0].entries = stand.api.data.playlists[0].entries.filter((entry) => entry !== IDS.hiddenLikes);
+    stand.api.data.playlists[1].entries.push(IDS.emoji);
+    const before = await snapshot(stand.folder.appDir);
 
     const dry = await run({ dryRun: true });
     expect(dry.status).toBe(0);
     expect(dry.out).toEqual(
       expect.arrayContaining([`playlist PLfirst: videos removed: ${IDS.hiddenLikes}`, `playlist PLlong: videos added: ${IDS.emoji}`, 'dry run: nothing was written']),
     );
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
 
     await run();
     const first = (await doc('PLfirst')) as { video_id: string }[];
@@ -141,14 +128,14 @@ describe('the answers cache', () => {
 describe('playlists no longer published', () => {
   beforeEach(async () => {
     expect((await run()).status).toBe(0);
-    api.data.playlists = api.data.playlists.filter((playlist) => playlist.id !== 'PLlong');
+    stand.api.data.playlists = stand.api.data.playlists.filter((playlist) => playlist.id !== 'PLlong');
   });
 
   test('lose their documents, and the run says which', async () => {
     const result = await run();
     expect(result.status).toBe(0);
     expect(result.out).toContain('removed PLlong.json: its playlist is no longer published');
-    const files = Object.keys(await snapshot(folder.appDir));
+    const files = Object.keys(await snapshot(stand.folder.appDir));
     expect(files).not.toContain('PLlong.json');
     expect(files).toEqual(expect.arrayContaining(['PLfirst.json', 'PLempty.json', 'config.json', 'homedata.json', 'playlists.json']));
   });
@@ -156,26 +143,26 @@ describe('playlists no longer published', () => {
   test('keep them with --keep-stale', async () => {
     const result = await run({ keepStale: true });
     expect(result.status).toBe(0);
-    expect(Object.keys(await snapshot(folder.appDir))).toContain('PLlong.json');
+    expect(Object.keys(await snapshot(stand.folder.appDir))).toContain('PLlong.json');
     expect(((await doc('playlists')) as { playlist_id: string }[]).map((playlist) => playlist.playlist_id)).toEqual(['PLfirst', 'PLempty']);
   });
 
   test('a document the list never named stays, whatever its name', async () => {
-    await writeFile(join(folder.appDir, 'PLhandMade.json'), '[]');
+    await writeFile(join(stand.folder.appDir, 'PLhandMade.json'), '[]');
     expect((await run()).status).toBe(0);
-    expect(Object.keys(await snapshot(folder.appDir))).toContain('PLhandMade.json');
+    expect(Object.keys(await snapshot(stand.folder.appDir))).toContain('PLhandMade.json');
   });
 });
 
 test('--dry-run names added, removed and renamed playlists and the home rows\' changes, and writes nothing', async () => {
   await run();
-  api.data.playlists = api.data.playlists.filter((playlist) => playlist.id !== 'PLempty');
-  api.data.playlists[0].title = 'First, renamed';
-  api.data.playlists.push({ id: 'PLnew', title: 'New', entries: [IDS.emoji] });
+  stand.api.data.playlists = stand.api.data.playlists.filter((playlist) => playlist.id !== 'PLempty');
+  stand.api.data.playlists[0].title = 'First, renamed';
+  stand.api.data.playlists.push({ id: 'PLnew', title: 'New', entries: [IDS.emoji] });
   // A new most viewed video, and the newest upload gone.
-  api.data.videos.find((video) => video.id === IDS.hiddenLikes)!.viewCount = '99999999999';
-  api.data.uploads = api.data.uploads.filter((entry) => entry !== IDS.emoji);
-  const before = await snapshot(folder.appDir);
+  stand.api.data.videos.find((video) => video.id === IDS.hiddenLikes)!.viewCount = '99999999999';
+  stand.api.data.uploads = stand.api.data.uploads.filter((entry) => entry !== IDS.emoji);
+  const before = await snapshot(stand.folder.appDir);
 
   const dry = await run({ dryRun: true });
   expect(dry.status).toBe(0);
@@ -189,7 +176,7 @@ test('--dry-run names added, removed and renamed playlists and the home rows\' c
       'dry run: nothing was written',
     ]),
   );
-  expect(await snapshot(folder.appDir)).toEqual(before);
+  expect(await snapshot(stand.folder.appDir)).toEqual(before);
   expect((await run({ dryRun: true, keepStale: true })).out).toContain('playlist removed: PLempty (PLempty.json is kept: --keep-stale)');
 });
 
@@ -200,7 +187,7 @@ describe('passing trouble', () => {
     ['a 500', { status: 500, reason: 'backendError' }],
     ['a dropped connection', 'drop' as const],
   ])('%s on a page is overcome by a retry', async (_name, fault) => {
-    api.fault = ({ call, index }) => (call === 'playlistItems' && index === 1 ? fault : undefined);
+    stand.api.fault = ({ call, index }) => (call === 'playlistItems' && index === 1 ? fault : undefined);
     const result = await run();
     expect(result.err).toEqual([]);
     expect(result.status).toBe(0);
@@ -227,47 +214,47 @@ describe('failures leave the data folder exactly as it was', () => {
     ['playlistNotFound', { call: 'playlistItems', index: 3, status: 404, reason: 'playlistNotFound' }, /no such playlist \(playlistNotFound\)/],
     ['a 503 that does not pass', { call: 'videos', index: 0, status: 503, reason: 'backendError' }, /kept failing while reading video details \(503 backendError\) after 3 tries/],
   ])('%s: exit status 1 and a message naming the cause', async (_name, { call, index, ...fault }, message) => {
-    const before = await snapshot(folder.appDir);
+    const before = await snapshot(stand.folder.appDir);
     // Counted from this run's own requests.
-    const offset = api.calls.filter((each) => each.startsWith(`${call}?`)).length;
-    api.fault = (request) => (request.call === call && (request.index === index + offset || fault.status === 503) ? fault : undefined);
+    const offset = stand.api.calls.filter((each) => each.startsWith(`${call}?`)).length;
+    stand.api.fault = (request) => (request.call === call && (request.index === index + offset || fault.status === 503) ? fault : undefined);
     const result = await run();
     expect(result.status).toBe(1);
     expect(result.err).toEqual([expect.stringMatching(message)]);
     expect(result.err[0]).toMatch(/Nothing was written/i);
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
   });
 
   test.each([
     ['an unknown channel', { channelId: 'UCnobodyHasThisChannelId' }, /channel UCnobodyHasThisChannelId: no such channel \(channelNotFound\)/],
     ['an unknown named playlist', { playlistIds: ['PLfirst', 'PLnoSuchList'] }, /playlist PLnoSuchList: no such playlist \(playlistNotFound\)/],
   ])('%s: exit status 1 and a message naming it', async (_name, extra, message) => {
-    const before = await snapshot(folder.appDir);
+    const before = await snapshot(stand.folder.appDir);
     const result = await run(extra);
     expect(result).toMatchObject({ status: 1, err: [expect.stringMatching(message)] });
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
   });
 
   test('the key never shows, not even when the service cannot be reached', async () => {
-    const before = await snapshot(folder.appDir);
+    const before = await snapshot(stand.folder.appDir);
     const secret = 'AIzaSecretSecretSecret';
-    await api.close();
+    await stand.api.close();
     const result = await run({}, secret);
     expect(result.status).toBe(1);
     const printed = [...result.out, ...result.err].join('\n');
     expect(printed).toMatch(/no answer from 127\.0\.0\.1:\d+: connection refused \(ECONNREFUSED\)/);
     expect(printed).not.toContain(secret);
     expect(printed).not.toContain('key=');
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
   });
 
   test('a home feed that is not JSON stops the run before any request, so its tiles are not lost', async () => {
-    await writeFile(join(folder.appDir, 'homedata.json'), '{"dev_data": [ oops');
-    const before = await snapshot(folder.appDir);
-    const calls = api.calls.length;
+    await writeFile(join(stand.folder.appDir, 'homedata.json'), '{"dev_data": [ oops');
+    const before = await snapshot(stand.folder.appDir);
+    const calls = stand.api.calls.length;
     const result = await run();
     expect(result).toMatchObject({ status: 1, err: [expect.stringMatching(/homedata\.json is not a JSON object/)] });
-    expect(api.calls.length).toBe(calls);
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(stand.api.calls.length).toBe(calls);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
   });
 });

@@ -1,33 +1,15 @@
-import { execFile } from 'node:child_process';
 import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { PROJECT_ROOT, runTool, type CommandRun } from '@/testing/run_tool';
 
 import { startContentServer } from '../../server/start_server';
 
 import { startStandInApi, type StandInApi } from './stand_in_api';
 import { EMOJI_TITLE, IDS, readJson, testChannel } from './test_channel';
 
-const ROOT_DIR = join(__dirname, '..', '..');
-const TSX = join(ROOT_DIR, 'node_modules', '.bin', 'tsx');
-
-interface Run {
-  status: number;
-  stdout: string;
-  stderr: string;
-}
-
-/** Runs a command as an operator would, in plain Node through tsx, without a terminal. */
-function npmScript(script: string, args: string[], env: Record<string, string | undefined> = {}): Promise<Run> {
-  const environment = { ...process.env, ...env };
-  for (const [name, value] of Object.entries(env)) if (value === undefined) delete environment[name];
-  return new Promise((resolve) => {
-    execFile(TSX, [script, ...args], { cwd: ROOT_DIR, timeout: 90_000, env: environment }, (error, stdout, stderr) => {
-      const status = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
-      resolve({ status, stdout, stderr });
-    });
-  });
-}
+const npmScript = (script: string, args: string[], env: Record<string, string | undefined> = {}): Promise<CommandRun> => runTool(script, args, { env, timeoutMs: 90_000 });
 
 jest.setTimeout(120_000);
 
@@ -37,14 +19,14 @@ beforeAll(async () => {
   api = await startStandInApi(testChannel());
   // The demo data brings a configuration, link tiles and pictures the doctor can check too.
   dataDir = await mkdtemp(join(tmpdir(), 'catalogue-cli-'));
-  await cp(join(ROOT_DIR, 'server', 'data'), dataDir, { recursive: true });
+  await cp(join(PROJECT_ROOT, 'server', 'data'), dataDir, { recursive: true });
 });
 afterAll(async () => {
   await api.close();
   await rm(dataDir, { recursive: true, force: true });
 });
 
-const catalogue = (args: string[], env: Record<string, string | undefined> = { YOUTUBE_API_KEY: api.key }): Promise<Run> =>
+const catalogue = (args: string[], env: Record<string, string | undefined> = { YOUTUBE_API_KEY: api.key }): Promise<CommandRun> =>
   npmScript('tools/catalogue/index.ts', args, env);
 const instanceArgs = (): string[] => ['--data', dataDir, '--app', 'demo', '--channel', api.data.channelId, '--api-root', api.root];
 
@@ -54,7 +36,7 @@ test('the built catalogue, served by the content server, passes the doctor with 
   expect(built.status).toBe(0);
   // No terminal: plain lines, the totals last.
   expect(built.stdout.trimEnd().split('\n').at(-1)).toMatch(/^3 playlists, 131 videos, 7 skipped, \d+ requests, \d+ quota units$/);
-  const tiles = ((await readJson(join(ROOT_DIR, 'server', 'data', 'applications', 'demo', 'homedata.json'))) as { dev_data: unknown }).dev_data;
+  const tiles = ((await readJson(join(PROJECT_ROOT, 'server', 'data', 'applications', 'demo', 'homedata.json'))) as { dev_data: unknown }).dev_data;
   expect(((await readJson(join(dataDir, 'applications', 'demo', 'homedata.json'))) as { dev_data: unknown }).dev_data).toEqual(tiles);
 
   const server = await startContentServer({ dataDir, port: 0 });

@@ -2,22 +2,11 @@ import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startStandInApi, type ApiRequest, type Fault, type StandInApi } from './stand_in_api';
-import { IDS, makeDataFolder, readJson, runBuilder, snapshot, testChannel, type BuilderRun } from './test_channel';
+import type { ApiRequest, Fault } from './stand_in_api';
+import { IDS, readJson, snapshot, standInPerTest } from './test_channel';
 
-let api: StandInApi;
-let folder: Awaited<ReturnType<typeof makeDataFolder>>;
-
-beforeEach(async () => {
-  api = await startStandInApi(testChannel());
-  folder = await makeDataFolder();
-});
-afterEach(async () => {
-  await api.close();
-  await folder.remove();
-});
-
-const run = (extra = {}): Promise<BuilderRun> => runBuilder(api, folder.dataDir, extra);
+const stand = standInPerTest();
+const { run } = stand;
 const json = (body: unknown, type = 'application/json; charset=UTF-8') => ({
   send: (response: ServerResponse) => void response.writeHead(200, { 'content-type': type }).end(typeof body === 'string' ? body : JSON.stringify(body)),
 });
@@ -56,19 +45,19 @@ describe('an answer the service would never send ends the run and leaves the fol
     ['a compression bomb', ({ call }) => (call === 'videos' ? { send: sendBomb } : undefined), /request for video details \(videos\) unpacks to more than 20 MB/],
   ];
   test.each(cases)('%s: exit status 1 and a message naming the request', async (_name, fault, message) => {
-    const before = await snapshot(folder.appDir);
-    api.fault = fault;
+    const before = await snapshot(stand.folder.appDir);
+    stand.api.fault = fault;
     bombMembersSent = 0;
     const result = await run();
     expect(result.status).toBe(1);
     expect(result.err).toEqual([expect.stringMatching(message)]);
     expect(result.err[0]).toMatch(/Nothing was written$/);
-    expect(result.err[0]).not.toContain(api.key);
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(result.err[0]).not.toContain(stand.api.key);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
   });
 
   test('a compression bomb is read only up to the limit, not unpacked whole', async () => {
-    api.fault = ({ call }) => (call === 'videos' ? { send: sendBomb } : undefined);
+    stand.api.fault = ({ call }) => (call === 'videos' ? { send: sendBomb } : undefined);
     bombMembersSent = 0;
     expect((await run()).status).toBe(1);
     // The reader stops after two members (the 20 MB limit); what the sockets' buffers take on top is
@@ -80,17 +69,17 @@ describe('an answer the service would never send ends the run and leaves the fol
     ['the same token again', (token: string | undefined) => (token === 'CA100' ? 'CA100' : undefined)],
     ['a cycle of two tokens', (token: string | undefined) => (token === 'CA100' ? 'CA50' : undefined)],
   ])('%s in one listing stops the run after a few requests', async (_name, repeat) => {
-    const before = await snapshot(folder.appDir);
-    const calls = api.calls.length;
-    api.rewrite = ({ call, params }, body) => {
+    const before = await snapshot(stand.folder.appDir);
+    const calls = stand.api.calls.length;
+    stand.api.rewrite = ({ call, params }, body) => {
       const again = call === 'playlistItems' && params.get('playlistId') === 'PLlong' ? repeat(params.get('pageToken') ?? undefined) : undefined;
       return again === undefined ? body : { ...body, nextPageToken: again };
     };
     const result = await run();
     expect(result.status).toBe(1);
     expect(result.err).toEqual([expect.stringMatching(/page token "CA(50|100)" a second time while listing playlist PLlong; .*Nothing was written$/)]);
-    expect(api.calls.length - calls).toBeLessThan(30);
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(stand.api.calls.length - calls).toBeLessThan(30);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
   });
 });
 
@@ -105,11 +94,11 @@ describe('fields of the wrong type', () => {
     ['a title that is a number', (video: Record<string, Record<string, unknown>>) => void (video.snippet.title = 42), 'its title is the number 42, not a text'],
     ['a title that is an object', (video: Record<string, Record<string, unknown>>) => void (video.snippet.title = { text: 'x' }), 'its title is an object, not a text'],
   ])('%s: the video is skipped and named, the rest is written with the types the app reads', async (_name, change, why) => {
-    api.rewrite = setVideo(IDS.emoji, change);
+    stand.api.rewrite = setVideo(IDS.emoji, change);
     const result = await run();
     expect(result.status).toBe(0);
     expect(result.out).toContain(`skipped video ${IDS.emoji}: ${why}`);
-    const first = (await readJson(join(folder.appDir, 'PLfirst.json'))) as Record<string, unknown>[];
+    const first = (await readJson(join(stand.folder.appDir, 'PLfirst.json'))) as Record<string, unknown>[];
     expect(first.map((video) => video.video_id)).not.toContain(IDS.emoji);
     for (const video of first) {
       expect(typeof video.title).toBe('string');
@@ -118,25 +107,25 @@ describe('fields of the wrong type', () => {
   });
 
   test('a duration, a date and counts of the wrong type are left out, never written as they came', async () => {
-    api.rewrite = setVideo(IDS.hiddenLikes, (video) => {
+    stand.api.rewrite = setVideo(IDS.hiddenLikes, (video) => {
       video.contentDetails.duration = 205;
       video.snippet.publishedAt = { at: 1 };
       video.statistics.viewCount = 800;
     });
     expect((await run()).status).toBe(0);
-    const first = (await readJson(join(folder.appDir, 'PLfirst.json'))) as Record<string, unknown>[];
+    const first = (await readJson(join(stand.folder.appDir, 'PLfirst.json'))) as Record<string, unknown>[];
     expect(first.find((video) => video.video_id === IDS.hiddenLikes)).toEqual({ video_id: IDS.hiddenLikes, title: `Video ${IDS.hiddenLikes}`, imgurl: expect.any(String) });
   });
 
   test('a playlist whose title is not a text is skipped and named', async () => {
-    api.rewrite = ({ call }, body) => {
+    stand.api.rewrite = ({ call }, body) => {
       if (call === 'playlists') (body.items as { id: string; snippet: Record<string, unknown> }[]).find((playlist) => playlist.id === 'PLlong')!.snippet.title = ['Long'];
       return body;
     };
     const result = await run();
     expect(result.status).toBe(0);
     expect(result.out).toContain('skipped playlist "PLlong": its title is a list of 1, not a text');
-    expect(((await readJson(join(folder.appDir, 'playlists.json'))) as { playlist_id: string }[]).map((playlist) => playlist.playlist_id)).toEqual(['PLfirst', 'PLempty']);
+    expect(((await readJson(join(stand.folder.appDir, 'playlists.json'))) as { playlist_id: string }[]).map((playlist) => playlist.playlist_id)).toEqual(['PLfirst', 'PLempty']);
   });
 
   test.each([
@@ -145,7 +134,7 @@ describe('fields of the wrong type', () => {
     ['a dot', 'has.dot0000'],
     ['a number', 12345678901],
   ])('a video id of %s is not of YouTube\'s form: skipped and named', async (_name, id) => {
-    api.rewrite = ({ call, params }, body) => {
+    stand.api.rewrite = ({ call, params }, body) => {
       if (call === 'playlistItems' && params.get('playlistId') === 'PLfirst') {
         (body.items as { contentDetails: { videoId: unknown } }[])[0].contentDetails.videoId = id;
       }
@@ -155,14 +144,14 @@ describe('fields of the wrong type', () => {
     expect(result.status).toBe(0);
     expect(result.out).toContainEqual(expect.stringMatching(/^skipped video .+: its id is not of YouTube's form \(11 letters, digits, "-" or "_"\)$/));
     expect(result.out.join('\n')).toContain(typeof id === 'string' ? `skipped video ${id}:` : 'skipped video (the number 12345678901):');
-    const first = (await readJson(join(folder.appDir, 'PLfirst.json'))) as { video_id: unknown }[];
+    const first = (await readJson(join(stand.folder.appDir, 'PLfirst.json'))) as { video_id: unknown }[];
     expect(first.map((video) => video.video_id)).not.toContain(id);
   });
 });
 
 describe('Retry-After', () => {
   test('a wait it asks for, up to a minute, is kept before the retry', async () => {
-    api.fault = ({ call, index }) => (call === 'playlistItems' && index === 1 ? { status: 429, reason: 'rateLimitExceeded', retryAfter: '1' } : undefined);
+    stand.api.fault = ({ call, index }) => (call === 'playlistItems' && index === 1 ? { status: 429, reason: 'rateLimitExceeded', retryAfter: '1' } : undefined);
     const started = Date.now();
     const result = await run();
     expect(result.status).toBe(0);
@@ -172,12 +161,12 @@ describe('Retry-After', () => {
 
   test('a wait of more than a minute stops the run, says so, and asks no more', async () => {
     expect((await run()).status).toBe(0);
-    const before = await snapshot(folder.appDir);
-    api.fault = ({ call }) => (call === 'videos' ? { status: 503, reason: 'backendError', retryAfter: '3600' } : undefined);
+    const before = await snapshot(stand.folder.appDir);
+    stand.api.fault = ({ call }) => (call === 'videos' ? { status: 503, reason: 'backendError', retryAfter: '3600' } : undefined);
     const result = await run();
     expect(result.status).toBe(1);
     expect(result.err).toEqual([expect.stringMatching(/asks to wait 3600 s before reading video details again \(503 backendError, Retry-After\), longer than the 60 s a run waits/)]);
     expect(result.out.filter((line) => line.startsWith('retrying'))).toEqual([]);
-    expect(await snapshot(folder.appDir)).toEqual(before);
+    expect(await snapshot(stand.folder.appDir)).toEqual(before);
   });
 });

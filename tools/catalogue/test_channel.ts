@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { CatalogueOptions } from './cli_args';
 import { plainProgress } from './progress';
 import { runCatalogue } from './run_catalogue';
-import type { StandInApi, StandInData, StandInVideo } from './stand_in_api';
+import { startStandInApi, type StandInApi, type StandInData, type StandInVideo } from './stand_in_api';
 
 /** A channel with one of every case the builder must handle. Ids are 11 characters, as YouTube's are. */
 export const IDS = {
@@ -93,7 +93,13 @@ export const APP = 'shop';
 export const PREVIOUS_TILES = [{ imgurl: 'https://example.com/tile.png', url: 'https://example.com/' }];
 
 /** A data folder with an instance that has a configuration and hand-made tiles, and nothing else yet. */
-export async function makeDataFolder(): Promise<{ dataDir: string; appDir: string; remove(): Promise<void> }> {
+export interface DataFolder {
+  dataDir: string;
+  appDir: string;
+  remove(): Promise<void>;
+}
+
+export async function makeDataFolder(): Promise<DataFolder> {
   const dataDir = await mkdtemp(join(tmpdir(), 'catalogue-'));
   const appDir = join(dataDir, 'applications', APP);
   await mkdir(appDir, { recursive: true });
@@ -137,4 +143,29 @@ export async function runBuilder(api: StandInApi, dataDir: string, extra: Partia
   const line = (text: string): void => void out.push(text);
   const status = await runCatalogue(options, { key, out: line, err: (text) => void err.push(text), progress: plainProgress(line), retryWaitsMs: [5, 10] });
   return { status, out, err };
+}
+
+export interface StandInPerTest {
+  /** The test's own stand-in, serving `testChannel()`. */
+  api: StandInApi;
+  /** The test's own data folder, made by `makeDataFolder`. */
+  folder: DataFolder;
+  /** `runBuilder` against this test's stand-in and into its folder. */
+  run(extra?: Partial<CatalogueOptions>, key?: string): Promise<BuilderRun>;
+}
+
+/** Gives every test of the file a stand-in of its own and a fresh data folder, closed and removed after it. */
+export function standInPerTest(): StandInPerTest {
+  const current = {
+    run: (extra: Partial<CatalogueOptions> = {}, key = current.api.key) => runBuilder(current.api, current.folder.dataDir, extra, key),
+  } as StandInPerTest;
+  beforeEach(async () => {
+    current.api = await startStandInApi(testChannel());
+    current.folder = await makeDataFolder();
+  });
+  afterEach(async () => {
+    await current.api.close();
+    await current.folder.remove();
+  });
+  return current;
 }

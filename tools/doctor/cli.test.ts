@@ -1,7 +1,8 @@
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { PROJECT_ROOT, runTool, type CommandRun } from '@/testing/run_tool';
 
 import { startContentServer, type RunningContentServer } from '../../server/start_server';
 
@@ -10,28 +11,12 @@ import { runDoctor } from './doctor';
 import { formatText } from './report';
 import { APP_ID, BASE_PATH, cleanConfig, cleanRoutes, startInstance, type RunningInstance } from './test_instance';
 
-const ROOT_DIR = join(__dirname, '..', '..');
-const TSX = join(ROOT_DIR, 'node_modules', '.bin', 'tsx');
-
-interface Run {
-  status: number;
-  stdout: string;
-  stderr: string;
-}
-
-/** Runs the command as an operator would, in plain Node through tsx, where no jest mapping helps. */
-function doctor(...args: string[]): Promise<Run> {
+function doctor(...args: string[]): Promise<CommandRun> {
   return doctorWith({}, ...args);
 }
 
-function doctorWith(env: Record<string, string>, ...args: string[]): Promise<Run> {
-  const options = { cwd: ROOT_DIR, timeout: 60_000, env: { ...process.env, INSTANCE_DIR: '', ...env } };
-  return new Promise((resolve) => {
-    execFile(TSX, ['tools/doctor/index.ts', ...args], options, (error, stdout, stderr) => {
-      const status = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
-      resolve({ status, stdout, stderr });
-    });
-  });
+function doctorWith(env: Record<string, string>, ...args: string[]): Promise<CommandRun> {
+  return runTool('tools/doctor/index.ts', args, { env: { INSTANCE_DIR: '', ...env } });
 }
 
 jest.setTimeout(60_000);
@@ -39,7 +24,7 @@ jest.setTimeout(60_000);
 describe('the demo content server', () => {
   let demo: RunningContentServer;
   beforeAll(async () => {
-    demo = await startContentServer({ dataDir: join(ROOT_DIR, 'server', 'data'), port: 0 });
+    demo = await startContentServer({ dataDir: join(PROJECT_ROOT, 'server', 'data'), port: 0 });
   });
   afterAll(() => demo.close());
 
@@ -119,14 +104,14 @@ describe('the command line compares with the packaged configuration', () => {
     const run = await doctor(instance.root, APP_ID);
     expect(run.stdout).toBe(
       'warning packaged name: "Demo Videos" in ' +
-        join(ROOT_DIR, 'assets', 'cfg', 'config.json') +
+        join(PROJECT_ROOT, 'assets', 'cfg', 'config.json') +
         ', "Test Videos" on the server; the app looks different when it starts without a connection\n0 problems, 1 warning\n',
     );
     expect(run.status).toBe(0);
   });
 
   test('an instance folder that cannot be built from is named, with exit status 2', async () => {
-    const run = await doctorWith({ INSTANCE_DIR: join(ROOT_DIR, 'no-such-folder') }, instance.root, APP_ID);
+    const run = await doctorWith({ INSTANCE_DIR: join(PROJECT_ROOT, 'no-such-folder') }, instance.root, APP_ID);
     expect(run.status).toBe(2);
     expect(run.stderr).toContain('Build setting INSTANCE_DIR:');
   });

@@ -19,6 +19,9 @@ import type { FindingList } from './findings';
 import { describeValue } from './json_path';
 import { checkTabLink } from './links';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { editDistance } = require('../../scripts/edit_distance.cjs') as typeof import('../../scripts/edit_distance.cjs');
+
 type Read = { ok: true; value: unknown } | { ok: false; error: unknown };
 
 /**
@@ -212,18 +215,6 @@ function closestKnownKey(key: string): string | undefined {
     }
   }
   return best;
-}
-
-function editDistance(a: string, b: string): number {
-  let previous = Array.from({ length: b.length + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i += 1) {
-    const current = [i];
-    for (let j = 1; j <= b.length; j += 1) {
-      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1));
-    }
-    previous = current;
-  }
-  return previous[b.length];
 }
 
 function hasExpectedJsonType(row: SettingRow, value: unknown): boolean {

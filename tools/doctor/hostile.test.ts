@@ -1,28 +1,14 @@
-import { execFile } from 'node:child_process';
-import { join } from 'node:path';
+import { runTool, type CommandRun } from '@/testing/run_tool';
 
 import { APP_ID, BASE_PATH, cleanConfig, cleanRoutes, startInstance, type RunningInstance, type Routes } from './test_instance';
 
 // A hostile server: what it sends reaches the operator's terminal only escaped and cut, and a document
 // of a million faults costs the doctor no more memory than the document itself.
 
-const ROOT_DIR = join(__dirname, '..', '..');
-const TSX = join(ROOT_DIR, 'node_modules', '.bin', 'tsx');
-
-interface Run {
-  status: number;
-  stdout: string;
-  stderr: string;
-}
-
 /** The doctor as an operator runs it, in a Node whose heap is held to what a 20 MB document needs. */
-function doctor(heapMb: number, ...args: string[]): Promise<Run> {
-  const env = { ...process.env, INSTANCE_DIR: '', NODE_OPTIONS: `--max-old-space-size=${heapMb}` };
-  return new Promise((resolve) => {
-    execFile(TSX, ['tools/doctor/index.ts', ...args], { cwd: ROOT_DIR, timeout: 120_000, env, maxBuffer: 1024 * 1024 * 1024 }, (error, stdout, stderr) => {
-      resolve({ status: error ? (typeof error.code === 'number' ? error.code : -1) : 0, stdout, stderr });
-    });
-  });
+function doctor(heapMb: number, ...args: string[]): Promise<CommandRun> {
+  const env = { INSTANCE_DIR: '', NODE_OPTIONS: `--max-old-space-size=${heapMb}` };
+  return runTool('tools/doctor/index.ts', args, { env, timeoutMs: 120_000, maxBuffer: 1024 * 1024 * 1024 });
 }
 
 // Clear the screen, retitle the window, ring the bell, and a colour that never ends.

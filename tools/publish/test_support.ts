@@ -1,33 +1,21 @@
-import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { chmod, mkdtemp, rm } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { createConnection, createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join, relative, resolve, sep } from 'node:path';
+import { delimiter, join, relative, sep } from 'node:path';
+
+import { runTool, type CommandRun } from '../../src/testing/run_tool';
 
 import type { ObjectRow } from './object_store';
 
 // Publishing the demo and serving it with a real nginx, for the publish tool's tests and the
 // browser test against a published site.
 
-const PROJECT_ROOT = resolve(__dirname, '..', '..');
-const TSX = join(PROJECT_ROOT, 'node_modules', '.bin', 'tsx');
-
-export interface CommandRun {
-  status: number;
-  stdout: string;
-  stderr: string;
-}
-
 /** `npm run publish -- ...args` as an operator runs it: plain Node through tsx. */
 export function runPublish(args: readonly string[], timeoutMs = 600_000): Promise<CommandRun> {
-  return new Promise((resolveRun) => {
-    execFile(TSX, ['tools/publish/index.ts', ...args], { cwd: PROJECT_ROOT, timeout: timeoutMs, maxBuffer: 64 * 1024 * 1024 }, (error, stdout, stderr) => {
-      const status = error ? (typeof error.code === 'number' ? error.code : -1) : 0;
-      resolveRun({ status, stdout, stderr });
-    });
-  });
+  return runTool('tools/publish/index.ts', args, { timeoutMs });
 }
 
 /** Debian's nginx, or the one in NGINX_PATH; a missing nginx is an error, so a test can never pass without it. */

@@ -1,6 +1,4 @@
-import { parseArgs as parseCommandLine } from 'node:util';
-
-import { UsageError } from '../command_line';
+import { readOptions, UsageError } from '../command_line';
 import { agreeing, readInstanceFolder } from '../instance_folder';
 
 import { isApplicationId, isYoutubeId } from './names';
@@ -50,7 +48,7 @@ export function parseArgs(argv: readonly string[]): CatalogueOptions {
     const value = argv[index + 1];
     if (arg.startsWith('--') && option?.type === 'string' && (value === undefined || value.startsWith('--'))) throw new UsageError(`${arg} needs a value`);
   });
-  const { values, tokens } = readOptions(argv);
+  const { values, tokens } = readOptions({ args: [...argv], options: OPTIONS, tokens: true });
   const once = new Set<string>();
   for (const token of tokens) {
     if (token.kind !== 'option' || token.name === 'playlist') continue;
@@ -82,16 +80,6 @@ export function parseArgs(argv: readonly string[]): CatalogueOptions {
     dryRun: values['dry-run'] ?? false,
     keepStale: values['keep-stale'] ?? false,
   };
-}
-
-function readOptions(argv: readonly string[]) {
-  try {
-    return parseCommandLine({ args: [...argv], options: OPTIONS, strict: true, allowPositionals: false, tokens: true });
-  } catch (error) {
-    // Its messages name the argument ("Unknown option '--x'"); anything else is not the operator's doing.
-    if ((error as NodeJS.ErrnoException).code?.startsWith('ERR_PARSE_ARGS_')) throw new UsageError((error as Error).message);
-    throw error;
-  }
 }
 
 function rowLength(value: string | undefined, option: string): number {

@@ -1,8 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseArgs as parseNodeArgs } from 'node:util';
 
-import { UsageError } from '../command_line';
+import { readOptions, UsageError } from '../command_line';
 import { agreeing, readInstanceFolder } from '../instance_folder';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,13 +42,18 @@ export { UsageError };
 const DEFAULT_TIMEOUT_MS = 15_000;
 
 export function parseArgs(argv: readonly string[]): DoctorOptions {
-  let parsed: ReturnType<typeof parse>;
-  try {
-    parsed = parse(argv);
-  } catch (error) {
-    throw new UsageError(error instanceof Error ? error.message : String(error));
-  }
-  const { values, positionals } = parsed;
+  const { values, positionals } = readOptions({
+    args: [...argv],
+    allowPositionals: true,
+    options: {
+      json: { type: 'boolean' },
+      config: { type: 'string' },
+      packaged: { type: 'string' },
+      timeout: { type: 'string' },
+      instance: { type: 'string' },
+      release: { type: 'boolean' },
+    },
+  });
   const json = values.json === true;
   let timeoutMs = DEFAULT_TIMEOUT_MS;
   if (values.timeout !== undefined) {
@@ -88,22 +92,6 @@ export function parseArgs(argv: readonly string[]): DoctorOptions {
   if (positionals.length !== 2) throw new UsageError('expected a content-server root and an application id');
   const [root, applicationId] = positionals;
   return { target: { kind: 'server', root: serverRoot(root), applicationId, packagedFile: values.packaged ?? defaultPackaged() }, json, timeoutMs };
-}
-
-function parse(argv: readonly string[]) {
-  return parseNodeArgs({
-    args: [...argv],
-    strict: true,
-    allowPositionals: true,
-    options: {
-      json: { type: 'boolean' },
-      config: { type: 'string' },
-      packaged: { type: 'string' },
-      timeout: { type: 'string' },
-      instance: { type: 'string' },
-      release: { type: 'boolean' },
-    },
-  });
 }
 
 function serverRoot(root: string): string {

@@ -1,6 +1,4 @@
-import { parseArgs as parseNodeArgs } from 'node:util';
-
-import { UsageError } from '../command_line';
+import { optionText, readOptions, requiredOption, UsageError } from '../command_line';
 import { agreeing, readInstanceFolder } from '../instance_folder';
 
 import { originPort } from './origin';
@@ -35,36 +33,23 @@ const DEFAULT_HOST = '127.0.0.1';
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\*|\[[0-9A-Fa-f:.]+\]|[0-9A-Fa-f:.]*:[0-9A-Fa-f:.]*)$/;
 
 export function parseArgs(argv: readonly string[]): PublishOptions {
-  let values: Record<string, string | boolean | undefined>;
-  try {
-    ({ values } = parseNodeArgs({
-      args: [...argv],
-      strict: true,
-      allowPositionals: false,
-      options: {
-        instance: { type: 'string' },
-        data: { type: 'string' },
-        app: { type: 'string' },
-        origin: { type: 'string' },
-        out: { type: 'string' },
-        web: { type: 'boolean', default: false },
-        port: { type: 'string' },
-        host: { type: 'string' },
-        force: { type: 'boolean', default: false },
-      },
-    }));
-  } catch (error) {
-    throw new UsageError(error instanceof Error ? error.message : String(error));
-  }
-  const text = (name: string): string | undefined => {
-    const value = values[name];
-    if (value === '') throw new UsageError(`--${name} needs a value`);
-    return typeof value === 'string' ? value : undefined;
-  };
-  const required = (name: string, value = text(name)): string => {
-    if (value === undefined) throw new UsageError(`--${name} is required${name === 'app' || name === 'origin' ? ' (or --instance DIR naming it)' : ''}`);
-    return value;
-  };
+  const { values } = readOptions({
+    args: [...argv],
+    options: {
+      instance: { type: 'string' },
+      data: { type: 'string' },
+      app: { type: 'string' },
+      origin: { type: 'string' },
+      out: { type: 'string' },
+      web: { type: 'boolean', default: false },
+      port: { type: 'string' },
+      host: { type: 'string' },
+      force: { type: 'boolean', default: false },
+    },
+  });
+  const text = (name: string): string | undefined => optionText(values, name);
+  const required = (name: string, value = text(name)): string =>
+    requiredOption(name, value, name === 'app' || name === 'origin' ? ' (or --instance DIR naming it)' : '');
   const instance = readInstanceFolder(text('instance'));
   const dataDir = required('data');
   const applicationId = required('app', agreeing('--app', text('app'), instance, instance?.applicationId, 'application_id'));

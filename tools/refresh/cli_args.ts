@@ -1,6 +1,4 @@
-import { parseArgs as parseNodeArgs } from 'node:util';
-
-import { UsageError } from '../command_line';
+import { optionText, readOptions, requiredOption, UsageError } from '../command_line';
 
 export interface RefreshOptions {
   instance: string;
@@ -20,41 +18,25 @@ export const USAGE = 'usage: npm run refresh -- --instance DIR --data DIR --out 
 export { UsageError };
 
 export function parseArgs(argv: readonly string[]): RefreshOptions {
-  let values: Record<string, string | boolean | undefined>;
-  try {
-    ({ values } = parseNodeArgs({
-      args: [...argv],
-      strict: true,
-      allowPositionals: false,
-      options: {
-        instance: { type: 'string' },
-        data: { type: 'string' },
-        out: { type: 'string' },
-        web: { type: 'boolean', default: false },
-        'api-root': { type: 'string' },
-        port: { type: 'string' },
-        host: { type: 'string' },
-        timeout: { type: 'string' },
-      },
-    }));
-  } catch (error) {
-    throw new UsageError(error instanceof Error ? error.message : String(error));
-  }
-  const text = (name: string): string | undefined => {
-    const value = values[name];
-    if (value === '') throw new UsageError(`--${name} needs a value`);
-    return typeof value === 'string' ? value : undefined;
-  };
-  const required = (name: string): string => {
-    const value = text(name);
-    if (value === undefined) throw new UsageError(`--${name} is required`);
-    return value;
-  };
+  const { values } = readOptions({
+    args: [...argv],
+    options: {
+      instance: { type: 'string' },
+      data: { type: 'string' },
+      out: { type: 'string' },
+      web: { type: 'boolean', default: false },
+      'api-root': { type: 'string' },
+      port: { type: 'string' },
+      host: { type: 'string' },
+      timeout: { type: 'string' },
+    },
+  });
+  const text = (name: string): string | undefined => optionText(values, name);
   return {
-    instance: required('instance'),
-    dataDir: required('data'),
-    outDir: required('out'),
-    web: values.web === true,
+    instance: requiredOption('instance', text('instance')),
+    dataDir: requiredOption('data', text('data')),
+    outDir: requiredOption('out', text('out')),
+    web: values.web,
     apiRoot: text('api-root'),
     port: text('port'),
     host: text('host'),

@@ -113,24 +113,18 @@ export function useCarouselPaging(paging: CarouselPaging): void {
       cardAt(target)?.focus({ preventScroll: true });
     };
 
-    node.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerUp);
+    // One abort takes every listener off again, so none can be left behind.
+    const listening = new AbortController();
+    const { signal } = listening;
+    node.addEventListener('pointerdown', onPointerDown, { signal });
+    window.addEventListener('pointermove', onPointerMove, { signal });
+    window.addEventListener('pointerup', onPointerUp, { signal });
+    window.addEventListener('pointercancel', onPointerUp, { signal });
     // Before the card's own click: a drag that ends over a card opens nothing.
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('dragstart', onDragStart);
-    node.addEventListener('focusin', onFocusIn);
-    node.addEventListener('keydown', onKeyDown);
-    return () => {
-      node.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerUp);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('dragstart', onDragStart);
-      node.removeEventListener('focusin', onFocusIn);
-      node.removeEventListener('keydown', onKeyDown);
-    };
+    node.addEventListener('click', onClick, { capture: true, signal });
+    node.addEventListener('dragstart', onDragStart, { signal });
+    node.addEventListener('focusin', onFocusIn, { signal });
+    node.addEventListener('keydown', onKeyDown, { signal });
+    return () => listening.abort();
   }, []);
 }

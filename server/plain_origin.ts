@@ -9,7 +9,8 @@ export function isPlainAuthority(authority: string): boolean {
 /**
  * The origin in `text` when it is a plain scheme, host and port ("https://videos.example.com",
  * "http://127.0.0.1:8080", a trailing "/" allowed), else undefined. Such an origin is written into
- * every served document, so a quote, a path or a user name must never pass.
+ * every served document, and the publication writes it into every published one, so a quote, a path
+ * or a user name must never pass.
  */
 export function plainOrigin(text: string): string | undefined {
   const match = /^(https?):\/\/([^/?#]+)\/?$/i.exec(text);

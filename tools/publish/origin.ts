@@ -1,6 +1,6 @@
-import { PublishError } from './failure';
+import { plainOrigin } from '../../server/plain_origin';
 
-const PLAIN_ORIGIN = /^https?:\/\/(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/i;
+import { PublishError } from './failure';
 
 /** The port the origin names, or undefined when it names the scheme's default. */
 export function originPort(origin: string): number | undefined {
@@ -30,9 +30,11 @@ export function parseOrigin(text: string): string {
     throw new PublishError(`--origin names the site's root only (no path, query or fragment), e.g. ${url.origin}; got "${text}"`);
   }
   // The origin is written into JSON documents, nginx's configuration and the web app's page: only a
-  // plain scheme, host name (or address) and port may go there, as they are.
-  if (!PLAIN_ORIGIN.test(text.replace(/\/$/, ''))) {
+  // plain scheme, host name (or address) and port may go there, as they are; the content server holds
+  // its --origin to the same rule.
+  const origin = plainOrigin(text);
+  if (origin === undefined) {
     throw new PublishError(`--origin must be a plain scheme, host and port such as https://videos.example.com:8443, got ${JSON.stringify(text)}`);
   }
-  return url.origin;
+  return origin;
 }

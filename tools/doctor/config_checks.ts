@@ -17,7 +17,7 @@ import {
 import { KNOWN_KEYS, SETTINGS, type SettingRow } from './config_table';
 import type { FindingList } from './findings';
 import { describeValue } from './json_path';
-import { checkTabLink } from './links';
+import { checkHandedLink, checkTabLink } from './links';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { editDistance } = require('../../scripts/edit_distance.cjs') as typeof import('../../scripts/edit_distance.cjs');
@@ -156,9 +156,10 @@ function checkValues(settings: Settings, list: FindingList): void {
   if (typeof settings.homeCustomUrl === 'string' && settings.homeCustomUrl !== '') {
     checkTabLink(settings.homeCustomUrl, 'home_custom_url', 'the drawer\'s "Play Quiz Games" entry does nothing', list);
   }
-  // "Mobile App" hands it to the system and the About screen opens it; both take only a web address.
+  // "Mobile App" hands it to the system. So does the About link, but for a link written "http…", which it
+  // opens in the in-app tab: on each platform the same links open either way.
   if (typeof settings.buildAppContent === 'string') {
-    checkTabLink(settings.buildAppContent, 'build_app_content', 'the "Mobile App" entry and the About link open nothing', list);
+    checkHandedLink(settings.buildAppContent, 'build_app_content', 'the "Mobile App" entry and the About link open nothing', list);
   }
   if (typeof settings.appName === 'string' && settings.appName.length > DRAWN_TEXT_LIMIT) {
     list.problem('name', `${settings.appName.length} characters, more than the ${DRAWN_TEXT_LIMIT} a screen draws; the app shows its first ${DRAWN_TEXT_LIMIT} and "…"`);

@@ -105,9 +105,9 @@ const faults: Fault[] = [
   ['interval of 0 with MoPub interstitials', (r) => (config(r).list_int_after_x = '0'), 'problem', 'config', 'list_int_after_x', 'interval of 0'],
   ['interval of 0 while no network is chosen', (r) => Object.assign(config(r), { list_int_after_x: '0', user_ad: 'none' }), 'warning', 'config', 'list_int_after_x', 'interval of 0'],
   ['misspelt key', (r) => (config(r).secondary_colour = '0xFF000000'), 'warning', 'config', 'secondary_colour', 'did you mean "secondary_color"?'],
-  ['build-app address that is no web link', (r) => (config(r).build_app_content = 'intent://build?app='), 'problem', 'config', 'build_app_content', 'browser tab refuses'],
+  ['build-app address the system is not handed', (r) => (config(r).build_app_content = 'intent://build?app='), 'problem', 'config', 'build_app_content', 'opens nothing on Android or in the web app'],
   ['app name too long to draw', (r) => (config(r).name = 'N'.repeat(5000)), 'problem', 'config', 'name', 'more than the 200 a screen draws'],
-  ['drawer link the browser tab refuses', (r) => (config(r).game_url = 'market://details?id=x'), 'problem', 'config', 'game_url', 'browser tab refuses'],
+  ['drawer link the browser tab refuses', (r) => (config(r).game_url = 'market://details?id=x'), 'problem', 'config', 'game_url', 'browser tab refuses the text "market://details?id=x" on Android and in the web app alike'],
   ['house banner link the browser tab refuses', (r) => (config(r).dev_banner_url = 'mailto:ads@example.com'), 'problem', 'config', 'dev_banner_url', 'browser tab refuses'],
 
   // Videos, playlists, tiles, games
@@ -126,6 +126,8 @@ const faults: Fault[] = [
   ['link tile without "imgurl"', (r) => delete firstTile(r).imgurl, 'problem', 'homedata', 'dev_data[0].imgurl', 'absent'],
   ['link tile without "url"', (r) => delete firstTile(r).url, 'problem', 'homedata', 'dev_data[0].url', 'absent'],
   ['link tile the browser tab refuses', (r) => (firstTile(r).url = 'mailto:me@example.com'), 'problem', 'homedata', 'dev_data[0].url', 'browser tab refuses'],
+  ['link tile to the store', (r) => (firstTile(r).url = 'market://details?id=x'), 'problem', 'homedata', 'dev_data[0].url', 'on Android and in the web app alike'],
+  ['game linking to the store', (r) => (firstGame(r).url = 'market://details?id=x'), 'problem', 'games', 'games[0].url', 'on Android and in the web app alike'],
   ['game without name → en', (r) => (firstGame(r).name = { de: 'Schach' }), 'problem', 'games', 'games[0].name.en', 'absent'],
   ['game without assets → square', (r) => delete firstGame(r).assets, 'problem', 'games', 'games[0].assets', 'absent'],
   ['game without url', (r) => delete firstGame(r).url, 'problem', 'games', 'games[0].url', 'absent'],
@@ -289,6 +291,24 @@ describe('doctor --config FILE', () => {
     expect(findings).toEqual([
       { severity: 'problem', document: 'config', path: 'primary_color', message: expect.stringContaining('got the JSON number 16777215') },
     ]);
+  });
+
+  // Only "Mobile App" and the About link hand their link to the system, where Android opens the store's
+  // market: links and the web app's browser does not; every other link goes to the in-app tab.
+  test.each<[string, Json, { severity: Severity; fragment: string } | undefined]>([
+    ['a market: "Mobile App" address', { build_app_content: 'market://details?id=' }, { severity: 'warning', fragment: 'opens on Android only: the web app\'s browser is not handed market: links, so there the "Mobile App" entry' }],
+    ['a market: address in capitals after white space', { build_app_content: '  MARKET://details?id=' }, { severity: 'warning', fragment: 'opens on Android only' }],
+    ['a mail "Mobile App" address', { build_app_content: 'mailto:builder@example.com?subject=' }, undefined],
+    ['a web "Mobile App" address', { build_app_content: 'https://example.com/build?app=' }, undefined],
+    ['an intent: "Mobile App" address', { build_app_content: 'intent://build#Intent;end?app=' }, { severity: 'problem', fragment: 'opens nothing on Android or in the web app' }],
+    ['a market: games entry', { game_url: 'market://details?id=x' }, { severity: 'problem', fragment: 'on Android and in the web app alike' }],
+    ['a market: quiz entry', { home_custom_url: 'market://details?id=x' }, { severity: 'problem', fragment: 'on Android and in the web app alike' }],
+    ['a market: house banner', { home_banner: 'fb', dev_banner_url: 'market://details?id=x' }, { severity: 'problem', fragment: 'on Android and in the web app alike' }],
+    ['a mail house banner', { home_banner: 'fb', dev_banner_url: 'mailto:ads@example.com' }, { severity: 'problem', fragment: '(only http and https open)' }],
+  ])('%s: what the viewer gets on Android and in the web app', async (_name, links, expected) => {
+    const [key] = Object.keys(links).filter((name) => name !== 'home_banner');
+    const findings = await checkFile('links.json', JSON.stringify({ ...cleanConfig(), ...links }));
+    expect(findings).toEqual(expected === undefined ? [] : [{ severity: expected.severity, document: 'config', path: key, message: expect.stringContaining(expected.fragment) }]);
   });
 
   test('a missing file is a problem', async () => {

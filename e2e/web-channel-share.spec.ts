@@ -65,6 +65,13 @@ for (const window of WINDOWS) {
     await cards(page, 'latest').first().click();
     await page.getByRole('button', { name: 'Share' }).click();
 
+    // The text's address is one long unbroken line: the panel wraps it and stays inside the window.
+    const card = await panel(page).getByRole('heading', { name: 'Share' }).locator('..').boundingBox();
+    const mailButton = await panel(page).getByRole('button', { name: 'E-mail' }).boundingBox();
+    for (const found of [card, mailButton]) {
+      expect(found?.x).toBeGreaterThanOrEqual(0);
+      expect((found?.x ?? 0) + (found?.width ?? Infinity)).toBeLessThanOrEqual(window.width);
+    }
     const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
     await panel(page).getByRole('button', { name: 'E-mail' }).click();
     expect((await mail).url()).toBe(`mailto:?body=${encodeURIComponent(shareText(server))}`);

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { webLandmark } from '@/components/web_landmark';
 import { appExit } from '@/platform/app-exit';
@@ -161,6 +161,11 @@ export function DialogHost() {
   const anyOpen = dialogs.length > 0;
   const top = dialogs[dialogs.length - 1];
   const { firstButton, topLayer } = useDialogFocus(top?.answer, anyOpen);
+  const { width } = useWindowDimensions();
+  // A centred card takes its text's width, and a long unbroken line (an address) would push it past a
+  // narrow window's edges: it is held within the window's margins, where its text wraps.
+  const room = Math.max(0, width - 2 * LAYER_PADDING);
+  const cardWidths = { minWidth: Math.min(CARD_MIN_WIDTH, room), maxWidth: Math.min(CARD_MAX_WIDTH, room) };
 
   // Registered when a dialog opens, so the back key reaches it before any screen.
   useEffect(() => (anyOpen ? appExit.addBackListener(answerTopWithoutValue) : undefined), [anyOpen]);
@@ -188,7 +193,7 @@ export function DialogHost() {
             disabled={dialog.busy}
             onPress={() => dialog.answer(undefined)}
           />
-          <View style={styles.card} aria-busy={dialog.busy}>
+          <View style={[styles.card, cardWidths]} aria-busy={dialog.busy}>
             <Text style={styles.title} accessibilityRole="header">
               {dialog.request.title}
             </Text>
@@ -218,15 +223,17 @@ export function DialogHost() {
   );
 }
 
+const LAYER_PADDING = 40;
+const CARD_MIN_WIDTH = 280;
+const CARD_MAX_WIDTH = 560;
+
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
   host: { ...FILL, zIndex: 1000, elevation: 24 },
-  layer: { ...FILL, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  layer: { ...FILL, alignItems: 'center', justifyContent: 'center', padding: LAYER_PADDING },
   barrier: { ...FILL, backgroundColor: 'rgba(0,0,0,0.54)' },
   card: {
-    minWidth: 280,
-    maxWidth: 560,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
     elevation: 24,

@@ -35,6 +35,40 @@ for (const window of WINDOWS) {
     await page.goBack();
     await expect.poll(() => focusedControl(page)).toEqual({ role: 'button', name });
   });
+
+  test(`${window.name}: a link tile or video card that Tab reaches shows whole, its ring in sight`, async ({ page, demo }) => {
+    await page.setViewportSize(window);
+    const server = await demo.start();
+    await openHome(page, server);
+    await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+
+    /** Where the focused element sits, when it is a tile or card of a home row. */
+    const focusedInRow = () =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        const holder = active?.closest('[data-testid="home-links"], [data-testid^="home-row-"]');
+        if (!active || !holder) return undefined;
+        const box = active.getBoundingClientRect();
+        return { name: active.getAttribute('aria-label'), left: box.left, right: box.right, width: document.documentElement.clientWidth };
+      });
+    const seen = new Set<string>();
+    // The four link tiles and the first cards of the popular row, past the six carousel pages.
+    for (let press = 0; press < 18; press += 1) {
+      await page.keyboard.press('Tab');
+      const found = await focusedInRow();
+      if (found === undefined) continue;
+      seen.add(found.name ?? '');
+      await expect
+        .poll(async () => {
+          const now = await focusedInRow();
+          // Scroll positions are whole pixels and a card's edge may fall between two.
+          return now !== undefined && now.left >= -0.5 && now.right <= now.width + 0.5;
+        }, { message: `${found.name} in sight` })
+        .toBe(true);
+    }
+    expect([...seen].filter((name) => name.startsWith('Link: ')).length).toBe(4);
+    expect(seen.size).toBeGreaterThan(6);
+  });
 }
 
 test('the tabs are one Tab stop, the arrow keys move between them, and a collapsed app bar shows when focus enters it', async ({

@@ -1,6 +1,7 @@
 import type { UIEvent } from 'react';
 
 import { baseClasses, classRules, lookClasses } from './looks.web';
+import { revealFocused } from './reveal_focused.web';
 import type { SideScrollProps } from './types';
 
 /**
@@ -11,7 +12,7 @@ export function SideScroll({ look, onScrolled, testID, children }: SideScrollPro
   const onScroll = (event: UIEvent<HTMLDivElement>) => onScrolled(event.currentTarget.scrollLeft);
   const { box } = baseClasses();
   return (
-    <div className={lookClasses(look, box, 'wl-side-scroll')} onScroll={onScroll} data-testid={testID}>
+    <div className={lookClasses(look, box, 'wl-side-scroll')} onScroll={onScroll} onFocus={revealFocused} data-testid={testID}>
       <div className={`${box} wl-side-scroll-content`}>{children}</div>
     </div>
   );

@@ -1,6 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { revealFocusedProps } from '@/components/primitives/reveal_focused';
+
 import { ROW_END_INSET, ROW_START_INSET } from './home_row_insets';
 import { LINK_ROW_HEIGHT, LinkTile } from './link_tile';
 import { tileOffsets, tileWidth, tileWindow } from './link_tile_window';
@@ -38,7 +40,7 @@ export const LinkTiles = memo(function LinkTiles({
   const { first, end } = tileWindow(offsets, scrolled, sight + tileWidth(undefined));
   return (
     <View testID="home-links">
-      <ScrollView horizontal style={styles.row} showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView horizontal style={styles.row} showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={16} {...revealFocusedProps}>
         {first > 0 && <View style={{ width: offsets[first] }} />}
         {links.slice(first, end).map((entry, offset) => (
           <LinkTile

@@ -128,3 +128,45 @@ test('a reload keeps the screen; an address of a video the home screen does not 
   await expect(shown(page, 'PLAYLIST')).toBeVisible();
   expect(path(page)).toBe('/');
 });
+
+test('a reload during the splash keeps the address it started with and still opens its screen', async ({ page, demo }) => {
+  await serveFakeYouTube(page);
+  const server = await demo.start();
+  const video = demoFeed(server).latest[1];
+  const address = `/video/${video.video_id}`;
+  await page.goto(`${server.url}${address}`);
+  // The splash lasts three seconds, the home screen drawn hidden beneath it.
+  await expect(page.getByText('Demo Videos').filter({ visible: true })).toBeVisible();
+  await expect(shown(page, 'PLAYLIST')).toHaveCount(0);
+  expect(path(page)).toBe(address);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: video.title })).toBeVisible({ timeout: 10_000 });
+  expect(path(page)).toBe(address);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(shown(page, 'PLAYLIST')).toBeVisible();
+  expect(path(page)).toBe('/');
+});
+
+test('a video opened again with Forward has the home rows read again when it closes, as one opened with a tap', async ({
+  page,
+  demo,
+}) => {
+  await serveFakeYouTube(page);
+  const server = await demo.start();
+  const video = demoFeed(server).latest[0];
+  await openHome(page, server);
+  await cards(page, 'latest').first().click();
+  await page.getByRole('button', { name: 'Favourite, not marked' }).click();
+  await expect(page.getByRole('button', { name: 'Favourite, marked' })).toBeVisible();
+  await page.goBack();
+  await expect(cards(page, 'favorites')).toHaveCount(1);
+
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: video.title })).toBeVisible();
+  await page.getByRole('button', { name: 'Favourite, marked' }).click();
+  await expect(page.getByRole('button', { name: 'Favourite, not marked' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(shown(page, 'PLAYLIST')).toBeVisible();
+  await expect(cards(page, 'favorites')).toHaveCount(0);
+});

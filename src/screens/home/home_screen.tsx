@@ -6,7 +6,7 @@ import { useBottomBannerSlot } from '@/components/banner_slot';
 import { offline } from '@/components/offline_notice';
 import { useAfterFirstFrame, useScreenState } from '@/components/screen_hooks';
 import { pushScreen, SideDrawer, useBackKeyInterception } from '@/navigation';
-import { takeStartTarget } from '@/navigation/addresses';
+import { onScreenReopened, takeStartTarget } from '@/navigation/addresses';
 import { useConnectivityStatus } from '@/services/connectivity/connectivity_context';
 import { ConnectivityStatus } from '@/services/connectivity/connectivity_status';
 import { argbToCss, safePrimaryColor } from '@/settings/colors';
@@ -43,6 +43,7 @@ function HomeScreen() {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
 
   useAfterFirstFrame(() => void state.setUPage(takeStartTarget()));
+  useEffect(() => onScreenReopened((name, closed) => state.screenReopened(name, closed)), [state]);
   // Asked on every back key, the notices included, and before an open drawer would close.
   useBackKeyInterception(() => state._onWillPop());
 

@@ -3,7 +3,8 @@ import { contentServerBaseAddress } from '@/config/build_settings';
 import { Video } from '@/models/video';
 import type { VideoPlayList } from '@/models/video_playlist';
 import { favoritesViewParams, pushScreen, watchedViewParams } from '@/navigation';
-import { whenInFront } from '@/navigation/addresses';
+import { startTargetSettled, whenInFront } from '@/navigation/addresses';
+import type { RouteName } from '@/navigation/routes';
 import type { AddressTarget } from '@/navigation/screen_addresses';
 import type { AdMobInterstitial } from '@/platform/admob/types';
 import { appExit } from '@/platform/app-exit';
@@ -107,9 +108,11 @@ export class HomeScreenState {
    * a playlist is looked up in what this screen loaded; when it is not there, the home screen stays.
    */
   async openTarget(target: AddressTarget): Promise<void> {
+    // Until the video is found or missed, a reload asks for it again.
+    const video = target.screen === 'video' ? await this.loadedVideo(target.videoId) : undefined;
+    startTargetSettled();
     switch (target.screen) {
       case 'video': {
-        const video = await this.loadedVideo(target.videoId);
         if (video === undefined) {
           console.log(`No video "${target.videoId}" among the home screen's videos; the home screen stays.`);
           return;
@@ -210,6 +213,18 @@ export class HomeScreenState {
       return;
     }
     this.redraw();
+  }
+
+  /**
+   * The browser's Forward opened again a screen this screen's content opens: once it closes, the
+   * personal rows are read again, as after a tap.
+   */
+  screenReopened(name: RouteName, closed: Promise<void>): void {
+    if (name !== 'Video' && name !== 'Collections') return;
+    closed.then(
+      () => this.refreshAfterReturn(),
+      () => undefined,
+    );
   }
 
   /** Another screen opened from the content has closed: the personal rows are read again. */

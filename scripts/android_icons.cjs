@@ -7,8 +7,9 @@ const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-
 const { PNG } = require('pngjs');
+
+const { argbOf } = require('./config_colour.cjs');
 
 const SIZE = 1024;
 /** The share of the adaptive icon's side that no launcher mask cuts. */
@@ -82,19 +83,13 @@ function backgroundPng(colour) {
 }
 
 /**
- * The 32-bit ARGB colour text of the configuration ("0xFF2E7D32", "-1"), as opaque red, green and
- * blue; undefined when the text is not one. The launcher shows the background layer opaque.
+ * The configuration's colour text ("0xFF2E7D32", "-1") as opaque red, green and blue; undefined when
+ * the text is not one. The launcher shows the background layer opaque.
  * @param {unknown} text
  */
 function colourOf(text) {
-  if (typeof text !== 'string') return undefined;
-  const trimmed = text.trim();
-  const match = /^([+-]?)(0[xX][0-9a-fA-F]+|\d+)$/.exec(trimmed);
-  if (!match) return undefined;
-  let value = Number(match[2]);
-  if (!Number.isFinite(value)) return undefined;
-  if (match[1] === '-') value = -value;
-  const argb = value >>> 0;
+  const argb = argbOf(text);
+  if (argb === undefined) return undefined;
   return { red: (argb >>> 16) & 0xff, green: (argb >>> 8) & 0xff, blue: argb & 0xff };
 }
 

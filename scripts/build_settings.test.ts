@@ -3,10 +3,14 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { parseColor } from '@/settings/config_store';
+
 // Loaded by Node itself: jest does not take .cjs files.
 const { readBuildSettings, buildFingerprint, BuildSettingError } = createRequire(__filename)(
   './build_settings.cjs',
 ) as typeof import('./build_settings.cjs');
+
+const { argbOf } = createRequire(__filename)('./config_colour.cjs') as { argbOf: (value: unknown) => number | undefined };
 
 const projectRoot = resolve(__dirname, '..');
 const NO_ARGS: string[] = ['node', 'expo', 'export'];
@@ -220,5 +224,23 @@ describe('the Android adaptive icon of an instance with only its icon', () => {
       variable: 'INSTANCE_DIR',
       message: expect.stringContaining(`Build setting INSTANCE_DIR: ${join(folder, 'icon.png')} is not a PNG picture the adaptive icon can be made from`),
     });
+  });
+});
+
+describe('a configured colour, as the build steps read it', () => {
+  // The adaptive icon's background and the web app manifest must show the colour the app shows.
+  test.each([
+    ['0xFF2E7D32'],
+    ['  -1 '],
+    ['4278190080'],
+    ['+0x1FF2E7D32'],
+    ['18446744073709551615'],
+    ['0XFF2E7D32'],
+    ['0xFF 2E7D32'],
+    ['#2E7D32'],
+    [''],
+    [42],
+  ])('%j reads as the app reads it', (value) => {
+    expect(argbOf(value)).toBe(typeof value === 'string' ? parseColor(value) : undefined);
   });
 });

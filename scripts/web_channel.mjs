@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
+import configColour from './config_colour.cjs';
+
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SERVICE_WORKER_FILE = 'sw.js';
 /** Written beside the export's files; each is named after its size (and purpose). */
@@ -13,8 +15,6 @@ export const ICON_FILES = { any192: 'icon-192.png', any512: 'icon-512.png', mask
 // A maskable icon is cut to any shape that holds the centred circle of 80 % of its side; a square of
 // 0.8 / √2 of the side fits that circle whole, so no part of the instance's icon is lost.
 const MASKABLE_CONTENT_SHARE = 0.56;
-
-const WHOLE_NUMBER = /^\s*([+-])?(?:0x([0-9a-fA-F]+)|([0-9]+))\s*$/;
 
 // The app's own colours for a configuration whose colour cannot be read (src/utilities/colors.ts).
 const DEFAULT_COLOURS = { secondary_color: '#2196f3', primary_color: '#ffffff' };
@@ -25,15 +25,12 @@ const DEFAULT_COLOURS = { secondary_color: '#2196f3', primary_color: '#ffffff' }
  */
 export function cssColor(config, key, warn = (text) => console.warn(text)) {
   const value = config[key];
-  const match = typeof value === 'string' ? WHOLE_NUMBER.exec(value) : undefined;
-  if (!match) {
+  const argb = configColour.argbOf(value);
+  if (argb === undefined) {
     warn(`The configuration's "${key}" is not a colour (such as "0xFF1565C0"): ${JSON.stringify(value) ?? 'absent'}; the web app manifest takes ${DEFAULT_COLOURS[key]}.`);
     return DEFAULT_COLOURS[key];
   }
-  const [, sign, hex, decimal] = match;
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal);
-  const argb = BigInt.asUintN(32, sign === '-' ? -magnitude : magnitude);
-  return `#${(argb & 0xffffffn).toString(16).padStart(6, '0')}`;
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /**

@@ -14,7 +14,10 @@ export function readOptions<T extends ParseArgsConfig>(config: T): ReturnType<ty
   try {
     return parseArgs<T>({ strict: true, allowPositionals: false, ...config });
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code?.startsWith('ERR_PARSE_ARGS_')) throw new UsageError((error as Error).message);
+    const code = (error as NodeJS.ErrnoException).code;
+    // node:util's advice on passing a word that starts with "-" fits none of these commands.
+    if (code === 'ERR_PARSE_ARGS_UNKNOWN_OPTION') throw new UsageError((error as Error).message.replace(/\. To specify a positional argument[\s\S]*$/, ''));
+    if (code?.startsWith('ERR_PARSE_ARGS_')) throw new UsageError((error as Error).message);
     throw error;
   }
 }

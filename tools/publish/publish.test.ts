@@ -167,7 +167,7 @@ describe('bad input stops the command, and nothing is written', () => {
     ['--origin disagreeing with the instance folder', { app: undefined, origin: 'https://other.example' }, ['--instance', '{INSTANCE}'], 2, /--origin https:\/\/other\.example disagrees with content_server_root https:\/\/videos\.example\.com/],
     ['a document that is not JSON', { app: 'demo' }, [], 1, /applications\/demo\/homedata\.json is not valid JSON: .*\(line 3, column 14\)/],
     ['a missing --out', { out: undefined }, [], 2, /--out is required/],
-    ['an unknown option', {}, ['--fast'], 2, /Unknown option '--fast'/],
+    ['an unknown option', {}, ['--fast'], 2, /Unknown option '--fast'\n/],
     ['a port out of range', {}, ['--port', '70000'], 2, /--port takes a port number/],
   ])('%s', async (_, changes, extra, status, message) => {
     const out = join(work, 'out');

@@ -172,10 +172,7 @@ export class SharedPreferences {
     const previous = this.entries.get(key)?.stored;
     entry.list.push(element);
     entry.text.append(element);
-    entry.stored = entry.text.toString();
-    this.change(key, entry);
-    const written = entry.stored;
-    return this.persist(key, previous, () => this.backend.setItem(key, written));
+    return this.persistEdited(key, entry, previous);
   }
 
   /**
@@ -194,10 +191,7 @@ export class SharedPreferences {
       }
       entry.list.length = kept;
     }
-    entry.stored = entry.text.toString();
-    this.change(key, entry);
-    const written = entry.stored;
-    return this.persist(key, previous, () => this.backend.setItem(key, written));
+    return this.persistEdited(key, entry, previous);
   }
 
   /**
@@ -305,6 +299,16 @@ export class SharedPreferences {
 
   private emptyEntry(): Extract<Entry, { state: 'decoded' }> {
     return { stored: '[]', state: 'decoded', list: [], text: StoredListText.fromElements([]) };
+  }
+
+  /** Takes `entry`'s edited text as the key's new state and queues its write, with how it came from `previous`. */
+  private persistEdited(key: string, entry: Extract<Entry, { state: 'decoded' }>, previous: string | undefined): Promise<void> {
+    const edits = entry.text.takeEdits();
+    entry.stored = entry.text.toString();
+    this.change(key, entry);
+    const written = entry.stored;
+    const change = previous !== undefined && edits !== undefined ? { base: previous, edits } : undefined;
+    return this.persist(key, previous, () => this.backend.setItem(key, written, change));
   }
 
   /**

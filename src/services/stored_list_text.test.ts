@@ -1,3 +1,5 @@
+import { applyTextEdits } from '@/platform/preferences/text_edits';
+
 import { StoredListText } from './stored_list_text';
 
 // Elements that trip a text scanner: quotes, backslashes before quotes, the separator itself,
@@ -34,7 +36,16 @@ describe('StoredListText', () => {
     for (const seed of [1, 2, 3, 4, 5]) {
       const next = numbers(seed);
       const list = awkward.filter(() => next() % 3 !== 0);
-      const text = StoredListText.fromStored(storedForm(list), list);
+      const stored = storedForm(list);
+      const text = StoredListText.fromStored(stored, list);
+      // What another thread holding the stored text makes of the edits: the same text, or, where the
+      // stored form was not the compact one, no edits to go by.
+      let held: string | undefined = stored;
+      const followEdits = () => {
+        const edits = text.takeEdits();
+        held = held === undefined || edits === undefined ? undefined : applyTextEdits(held, edits);
+        if (held !== undefined) expect(held).toBe(text.toString());
+      };
       for (let step = 0; step < 60; step += 1) {
         if (list.length > 0 && next() % 3 === 0) {
           const count = 1 + (next() % Math.min(3, list.length));
@@ -49,7 +60,10 @@ describe('StoredListText', () => {
         }
         expect(JSON.parse(text.toString())).toEqual(list);
         expect(text.count).toBe(list.length);
+        if (step % 4 === 0) followEdits();
       }
+      followEdits();
+      expect(held === undefined).toBe(stored !== JSON.stringify(JSON.parse(stored)));
       // After a removal the text is in compact form again.
       if (list.length > 0) {
         text.removeAt([0], list);

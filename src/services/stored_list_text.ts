@@ -9,6 +9,8 @@
  * engine keeps as a rope until something reads its characters.
  */
 
+import type { TextEdit } from '@/platform/preferences/types';
+
 const MAX_PIECES = 64;
 const SHORT_PIECE = 16_384;
 
@@ -44,24 +46,48 @@ export class StoredListText {
   private counts: number[];
   /** Encoded length of every element, in list order; worked out on the first removal. */
   private lengths: number[] | undefined;
+  /** The full text's length. */
+  private length: number;
+  /**
+   * The changes of the full text since `takeEdits` was last called (or since it was made), in the order
+   * made; undefined once the text no longer follows from the earlier one by such steps.
+   */
+  private edits: TextEdit[] | undefined;
 
-  private constructor(pieces: string[], counts: number[]) {
+  private constructor(pieces: string[], counts: number[], length: number, edits: TextEdit[] | undefined) {
     this.pieces = pieces;
     this.counts = counts;
+    this.length = length;
+    this.edits = edits;
   }
 
   /** From the text as the backend holds it; `elements` is that text decoded. */
   static fromStored(text: string, elements: readonly string[]): StoredListText {
-    if (elements.length === 0) return new StoredListText([], []);
     // Text in another form than the compact one (white space around the brackets) is written afresh;
     // white space between elements is found, and mended, on the first removal.
-    if (text.charCodeAt(0) !== 91 || text.charCodeAt(text.length - 1) !== 93) return StoredListText.fromElements(elements);
-    return new StoredListText([text.slice(1, -1)], [elements.length]);
+    if (text.charCodeAt(0) !== 91 || text.charCodeAt(text.length - 1) !== 93 || (elements.length === 0 && text !== '[]')) {
+      const rewritten = StoredListText.fromElements(elements);
+      rewritten.edits = undefined;
+      return rewritten;
+    }
+    if (elements.length === 0) return new StoredListText([], [], 2, []);
+    return new StoredListText([text.slice(1, -1)], [elements.length], text.length, []);
   }
 
   static fromElements(elements: readonly string[]): StoredListText {
-    if (elements.length === 0) return new StoredListText([], []);
-    return new StoredListText([JSON.stringify(elements).slice(1, -1)], [elements.length]);
+    if (elements.length === 0) return new StoredListText([], [], 2, []);
+    const piece = JSON.stringify(elements).slice(1, -1);
+    return new StoredListText([piece], [elements.length], piece.length + 2, []);
+  }
+
+  /**
+   * The edits that turn the text as it was at the last call (or as it was read) into the text now, and
+   * from now on counts from the text now. Undefined where the text was rewritten in another way.
+   */
+  takeEdits(): TextEdit[] | undefined {
+    const { edits } = this;
+    this.edits = [];
+    return edits;
   }
 
   get count(): number {
@@ -73,6 +99,9 @@ export class StoredListText {
   append(element: string): void {
     const encoded = JSON.stringify(element);
     this.lengths?.push(encoded.length);
+    const insert = this.pieces.length === 0 ? encoded : `,${encoded}`;
+    this.edits?.push({ at: this.length - 1, remove: 0, insert });
+    this.length += insert.length;
     const last = this.pieces.length - 1;
     // Appends gather in one short piece, so a run of them does not fragment the text.
     if (last >= 0 && this.pieces[last].length < SHORT_PIECE) {
@@ -113,6 +142,8 @@ export class StoredListText {
         this.pieces = [JSON.stringify(elements).slice(1, -1)];
         this.counts = [elements.length];
         this.lengths = elements.map((element) => JSON.stringify(element).length);
+        this.length = this.pieces[0].length + 2;
+        this.edits = undefined;
         return this.lengths;
       }
       lengths.push(...found);
@@ -135,6 +166,7 @@ export class StoredListText {
     let start = 0;
     for (let each = first; each < index; each += 1) start += lengths[each] + 1;
     const end = start + lengths[index];
+    this.noteRemoval(index, lengths);
     const replacement: string[] = [];
     const replacementCounts: number[] = [];
     if (within > 0) {
@@ -148,6 +180,21 @@ export class StoredListText {
     this.pieces.splice(piece, 1, ...replacement);
     this.counts.splice(piece, 1, ...replacementCounts);
     lengths.splice(index, 1);
+  }
+
+  /** The edit that removes element `index` with one comma beside it, in the full text. */
+  private noteRemoval(index: number, lengths: readonly number[]): void {
+    const total = lengths.length;
+    let at = 1;
+    for (let each = 0; each < index; each += 1) at += lengths[each] + 1;
+    let remove = lengths[index];
+    if (total > 1) {
+      remove += 1;
+      // The last element takes the comma before it; any other, the one after it.
+      if (index === total - 1) at -= 1;
+    }
+    this.edits?.push({ at, remove, insert: '' });
+    this.length -= remove;
   }
 
   private compactIfFragmented(): void {

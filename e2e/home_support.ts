@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect, type DemoServer } from './harness';
+import { keptPreference, seedPreferences } from './stored_preferences';
 
 /** What the demo feed holds, with the server's own origin filled in. */
 export interface DemoVideo {
@@ -24,19 +25,13 @@ export async function seedPersonalLists(page: Page, lists: { FavoriteList?: obje
   const entries = Object.fromEntries(
     Object.entries(lists).map(([key, videos]) => [key, JSON.stringify(videos.map((video) => JSON.stringify(video)))]),
   );
-  await page.addInitScript((stored: Record<string, string>) => {
-    // Only on the first load of the page: a reload keeps what the app wrote.
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  }, entries);
+  await seedPreferences(page, entries);
 }
 
-export function storedIds(page: Page, key: 'FavoriteList' | 'WatchList'): Promise<string[]> {
-  return page.evaluate((name) => {
-    const list = JSON.parse(localStorage.getItem(name) ?? '[]') as string[];
-    return list.map((text) => (JSON.parse(text) as { video_id: string }).video_id);
-  }, key);
+/** The ids of a stored list, in its order, read where the page keeps it. */
+export async function storedIds(page: Page, key: 'FavoriteList' | 'WatchList'): Promise<string[]> {
+  const list = JSON.parse((await keptPreference(page, key)) ?? '[]') as string[];
+  return list.map((text) => (JSON.parse(text) as { video_id: string }).video_id);
 }
 
 /** Opens the app, waits out the splash, and waits for the home screen's rows of the demo feed. */

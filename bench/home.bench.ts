@@ -18,6 +18,14 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import {
+  PREFERENCE_STORE,
+  quietAddress,
+  storedPreference,
+  writeLocalPreferences,
+  writeStoredPreferences,
+} from '../e2e/stored_preferences';
+
 import { benchWebBuild, scriptKb, webScripts } from './web_scripts';
 
 const projectRoot = resolve(__dirname, '..');
@@ -118,7 +126,7 @@ function demoFeed(dataDir: string, origin: string): { most_viewd: FeedVideo[]; l
   return JSON.parse(text.replaceAll('{{ORIGIN}}', origin)) as { most_viewd: FeedVideo[]; latest: FeedVideo[] };
 }
 
-/** The preference store's web format: one localStorage key per list, a JSON array of JSON texts. */
+/** The preference store's web format: one key per list, a JSON array of JSON texts. */
 function storedList(videos: object[]): string {
   return JSON.stringify(videos.map((video) => JSON.stringify(video)));
 }
@@ -209,16 +217,18 @@ function pageProbe(expected: { playlists: number; links: number; rows: Record<st
 }
 
 /**
- * Stores the lists from a page of their own on the app's origin, closed before the page measured
- * opens: a long list written from a script before the app, or from the same page just before, weighs
- * on the start measured (the page's own process still copying it), which a viewer's start never sees.
+ * Stores the lists where the export keeps them, from a page of their own on the app's origin, closed
+ * before the page measured opens: a long list written from a script before the app, or from the same
+ * page just before, weighs on the start measured (the page's own process still copying it), which a
+ * viewer's start never sees. Seeded in localStorage, an export that keeps them in IndexedDB would carry
+ * them over at the start measured, which it does once in a viewer's browser.
  */
-async function seed(context: BrowserContext, origin: string, lists: Record<string, string>): Promise<void> {
+async function seed(context: BrowserContext, target: Target, lists: Record<string, string>): Promise<void> {
   const page = await context.newPage();
-  await page.goto(`${origin}/favicon.ico`);
-  await page.evaluate((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, lists);
+  await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await page.goto(quietAddress(target.url));
+  if (target.keepsListsIn === 'IndexedDB') await writeStoredPreferences(page, lists);
+  else await writeLocalPreferences(page, lists);
   await page.close();
 }
 
@@ -327,7 +337,14 @@ interface ToggleTiming {
  * The heart on a playlist card with many favourites stored: tapped to add, then again to remove, each
  * from the input to the frame that shows the heart turned, and the longest task until the write landed.
  */
-async function timeToggle(page: Page, cdp: CDPSession, touch: boolean, title: string, videoId: string): Promise<ToggleTiming> {
+async function timeToggle(
+  page: Page,
+  cdp: CDPSession,
+  touch: boolean,
+  title: string,
+  videoId: string,
+  keepsListsIn: ListStore,
+): Promise<ToggleTiming> {
   await page.evaluate(() => {
     const card = document.querySelector<HTMLElement>('[data-testid="carousel-card"]');
     if (!card) throw new Error('No playlist card on the home screen');
@@ -338,26 +355,59 @@ async function timeToggle(page: Page, cdp: CDPSession, touch: boolean, title: st
   const remove = `[aria-label=${JSON.stringify(`Remove ${title} from favourites`)}]`;
   await page.waitForSelector(add, { timeout: 20_000 });
   await page.waitForTimeout(500);
-  const stored = (present: boolean) =>
-    page.waitForFunction(
+  // An export on IndexedDB names each committed write on its channel, as it does for its other tabs:
+  // counting those costs the page nothing, where reading the long list back as often would weigh on
+  // the thread measured. The list itself is read back once the figures are taken.
+  if (keepsListsIn === 'IndexedDB') {
+    await page.evaluate((channel) => {
+      const bench = (window as unknown as { __bench: { favouriteWrites?: number } }).__bench;
+      bench.favouriteWrites = 0;
+      new BroadcastChannel(channel).onmessage = (event: MessageEvent<{ key?: unknown }>) => {
+        if (event.data?.key === 'FavoriteList') bench.favouriteWrites = (bench.favouriteWrites ?? 0) + 1;
+      };
+    }, PREFERENCE_STORE.channel);
+  }
+  const holds = (text: string | undefined) => (text ?? '').includes(`\\"video_id\\":\\"${videoId}\\"`);
+  const writesSoFar = () => page.evaluate(() => (window as unknown as { __bench: { favouriteWrites?: number } }).__bench.favouriteWrites ?? 0);
+  const landed = async (present: boolean, writesBefore: number) => {
+    if (keepsListsIn === 'IndexedDB') {
+      await page.waitForFunction(
+        (before) => ((window as unknown as { __bench: { favouriteWrites?: number } }).__bench.favouriteWrites ?? 0) > before,
+        writesBefore,
+        { timeout: 20_000, polling: 50 },
+      );
+      return;
+    }
+    await page.waitForFunction(
       ({ id, wanted }) => (localStorage.getItem('FavoriteList') ?? '').includes(`\\"video_id\\":\\"${id}\\"`) === wanted,
       { id: videoId, wanted: present },
       { timeout: 20_000, polling: 50 },
     );
+  };
+  const checkStored = async (present: boolean) => {
+    if (keepsListsIn !== 'IndexedDB') return;
+    if (holds(await storedPreference(page, 'FavoriteList')) !== present) {
+      throw new Error(`The stored favourites ${present ? 'lack' : 'still hold'} ${videoId} once the write was announced`);
+    }
+  };
   const worstTaskSince = (at: number) =>
     page.evaluate((since) => {
       const tasks = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks;
       return Math.max(0, ...tasks.filter((task) => task.start + task.duration >= since).map((task) => task.duration));
     }, at);
+  let writes = await writesSoFar();
   const added = await timeTap(page, cdp, touch, add, `document.querySelector(${JSON.stringify(remove)}) !== null`);
-  await stored(true);
+  await landed(true, writes);
   await page.waitForTimeout(300);
   const addTask = await worstTaskSince(added.tappedAt);
+  await checkStored(true);
   await page.waitForTimeout(200);
+  writes = await writesSoFar();
   const removed = await timeTap(page, cdp, touch, remove, `document.querySelector(${JSON.stringify(add)}) !== null`);
-  await stored(false);
+  await landed(false, writes);
   await page.waitForTimeout(300);
   const removeTask = await worstTaskSince(removed.tappedAt);
+  await checkStored(false);
   return { addMs: added.ms, removeMs: removed.ms, worstTaskMs: Math.max(addTask, removeTask) };
 }
 
@@ -445,11 +495,22 @@ function verdict(runs: number[], goal: Goal | undefined, unit: string): string {
   return `${typeof goal === 'number' ? `<= ${goal}${unit}` : goal.text}: ${met ? 'met' : 'NOT met'}`;
 }
 
+type ListStore = 'IndexedDB' | 'localStorage';
+
 /** A web export to measure, served by a demo server of its own (so each has its own origin and storage). */
 interface Target {
   name: string;
   url: string;
+  /** Where the export keeps the viewer's lists; exports from before the database keep them in localStorage. */
+  keepsListsIn: ListStore;
   close: () => Promise<void>;
+}
+
+/** Where an export keeps the lists, as its scripts tell: one on IndexedDB names its fallback in a console line. */
+function listStoreOf(webRoot: string): ListStore {
+  const { start, later } = webScripts(webRoot);
+  const onIndexedDb = [...start, ...later].some((path) => readFileSync(path, 'utf8').includes('Preferences are kept in localStorage'));
+  return onIndexedDb ? 'IndexedDB' : 'localStorage';
 }
 
 /** Every figure of one page load (or one set of loads) of one export. */
@@ -476,7 +537,7 @@ export default async function run(): Promise<void> {
   try {
     for (const [name, webRoot] of [['now', dist], ...(against ? [['against', against]] : [])] as const) {
       const server = await startContentServer({ dataDir, port: 0, webRoot });
-      targets.push({ name, url: server.url, close: () => server.close() });
+      targets.push({ name, url: server.url, keepsListsIn: listStoreOf(webRoot), close: () => server.close() });
     }
     browser = await chromium.launch(chromiumLaunchOptions());
     const playlists = (JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', 'playlists.json'), 'utf8')) as { playlistId?: string; playlist_id?: string }[]);
@@ -515,7 +576,7 @@ export default async function run(): Promise<void> {
         const context = await browser!.newContext(mode.context);
         const trouble: string[] = [];
         try {
-          await seed(context, target.url, stored);
+          await seed(context, target, stored);
           const page = await context.newPage();
           page.on('requestfailed', (request) => trouble.push(`${request.url()}: ${request.failure()?.errorText ?? 'failed'}`));
           page.on('response', (response) => {
@@ -565,7 +626,7 @@ export default async function run(): Promise<void> {
             });
             const toggle = await load(target, own.veryMany, async (page, cdp) => {
               await openHome(page, target.url);
-              return timeToggle(page, cdp, touch, toggled.title, toggled.video_id);
+              return timeToggle(page, cdp, touch, toggled.title, toggled.video_id, target.keepsListsIn);
             });
             Object.assign(result, { toggleAdd: toggle.addMs, toggleRemove: toggle.removeMs, toggleTask: toggle.worstTaskMs });
           }

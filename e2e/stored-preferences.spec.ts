@@ -11,6 +11,7 @@ import {
   storedEntries,
   storedPreference,
   writeAsEarlierVersion,
+  writeLocalPreferences,
   writeStoredPreferences,
 } from './stored_preferences';
 
@@ -142,9 +143,7 @@ test.describe('carried over from localStorage', () => {
       const elements = videos.map(element);
       await page.goto(quietAddress(server.url));
       await writeStoredPreferences(page, held(elements));
-      await page.evaluate((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, left(elements));
+      await writeLocalPreferences(page, left(elements));
       const lines = consoleLines(page);
       await openPlaylist(page, server);
       for (const [index, video] of videos.entries()) {

@@ -115,6 +115,13 @@ export function writeStoredPreferences(page: Page, entries: Record<string, strin
   );
 }
 
+/** Writes `entries` to localStorage from `page`, as an earlier version of the app writes them. */
+export function writeLocalPreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  return page.evaluate((stored: Record<string, string>) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+}
+
 /**
  * Writes `entries` to localStorage as a page still on an earlier version of the app does while the app
  * is open in other tabs of `context`: from another page, so theirs hear of it.
@@ -123,9 +130,7 @@ export async function writeAsEarlierVersion(context: BrowserContext, origin: str
   const page = await context.newPage();
   try {
     await page.goto(quietAddress(origin));
-    await page.evaluate((stored: Record<string, string>) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-    }, entries);
+    await writeLocalPreferences(page, entries);
   } finally {
     await page.close();
   }

@@ -281,3 +281,28 @@ test.describe('two tabs', () => {
     });
   }
 });
+
+test('a database full from the start (a real quota, the browser\'s own refusal): the carried favourites are still shown, a refused removal is put back', async ({ page, demo }) => {
+  const server = await demo.start();
+  const { videos, element } = playlistVideos(server);
+  const [first, second] = videos;
+  const favourites = JSON.stringify([element(first), element(second)]);
+  await seedPreferences(page, { FavoriteList: favourites });
+  // Set before the origin's first use of its storage, the quota holds for every write from then on.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin: server.url, quotaSize: 1 });
+  const lines = consoleLines(page);
+  await openPlaylist(page, server);
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  await expect(page.getByText('2 Favorite Videos Found')).toBeVisible();
+
+  await heart(page, first, 'added').click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect.poll(() => lines.filter((line) => line.startsWith('Could not save "FavoriteList": '))).toEqual([
+    // The reason named, whatever the browser's message says.
+    expect.stringMatching(/^Could not save "FavoriteList": \S/),
+  ]);
+  await expect(page.getByText('2 Favorite Videos Found')).toBeVisible();
+  // Nothing stored is lost: the earlier version's copy stays until the database takes it.
+  expect(await localPreference(page, 'FavoriteList')).toBe(favourites);
+});

@@ -566,6 +566,7 @@ export default async function run(): Promise<void> {
       `Home screen in Chromium, demo server on loopback; ${cpus().length} CPUs, ${model}; ${RUNS} fresh page loads each` +
         (against ? `, in turns with the export in ${against}` : ''),
     );
+    console.log(`  the viewer's lists seeded where each export keeps them: ${targets.map((target) => `${target.name} in ${target.keepsListsIn}`).join(', ')}`);
     console.log(
       `  web build JavaScript the start page loads: ${size.rawKb.toFixed(0)} KB, ${size.gzipKb.toFixed(0)} KB gzip  goal <= ${JAVASCRIPT_GOAL_KB} KB gzip: ${size.gzipKb <= JAVASCRIPT_GOAL_KB ? 'met' : 'NOT met'}; fetched after the start: ${later.rawKb.toFixed(0)} KB, ${later.gzipKb.toFixed(0)} KB gzip`,
     );

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { consoleLines } from './console_lines';
 import { expect, test, type DemoServer } from './harness';
 import { storedIds } from './home_support';
 import {
@@ -54,13 +55,6 @@ async function countInFavouritesTab(page: Page, count: number): Promise<void> {
 async function storedUnder(page: Page, keys: string[]): Promise<Record<string, string | undefined>> {
   const entries = (await storedEntries(page)) ?? {};
   return Object.fromEntries(keys.map((key) => [key, entries[key]]));
-}
-
-/** The console lines of the page from now on. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 const fallbackLines = (lines: string[]) => lines.filter((line) => line.startsWith('Preferences are kept in localStorage: '));

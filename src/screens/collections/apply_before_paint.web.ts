@@ -9,3 +9,12 @@ import { flushSync } from 'react-dom';
 export function applyBeforePaint(change: () => void): void {
   flushSync(change);
 }
+
+/**
+ * Applies state changes to a list already on screen (a reload after a removal) in the next frame's own
+ * callback, and draws them there: the work that produced them (reading a long list) and drawing them
+ * are then two tasks rather than one that holds the thread for both.
+ */
+export function applyInNextFrame(change: () => void): void {
+  requestAnimationFrame(() => flushSync(change));
+}

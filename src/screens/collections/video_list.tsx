@@ -6,7 +6,7 @@ import { recordKey } from '@/models/record_key';
 import type { Video } from '@/models/video';
 
 import { useCollapsingScroll } from './collapsing_app_bar';
-import { ListItem, listBoxStyles as styles, useLastingHandlers, type VideoListProps } from './video_list_item';
+import { cardMarks, ListItem, listBoxStyles as styles, useLastingHandlers, type VideoListProps } from './video_list_item';
 
 export type { VideoListProps } from './video_list_item';
 
@@ -29,8 +29,8 @@ export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoLis
   const scroll = useCollapsingScroll();
   const { open, buttons } = useLastingHandlers({ onOpen, cornerButtons });
   const renderItem: ListRenderItem<Video> = useCallback(
-    ({ item, index }) => <ListItem video={item} index={index} redrawKey={redrawKey} onOpen={open} cornerButtons={buttons} />,
-    [redrawKey, open, buttons],
+    ({ item, index }) => <ListItem video={item} index={index} marks={cardMarks(item)} onOpen={open} cornerButtons={buttons} />,
+    [open, buttons],
   );
   // Every card is as high as the list is wide allows; until the list has been laid out, the window's width.
   const windowWidth = useWindowDimensions().width;

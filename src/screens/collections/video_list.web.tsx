@@ -16,7 +16,7 @@ import type { Video } from '@/models/video';
 
 import { nextCardWindow, positionsToDraw, type CardWindow } from './card_window';
 import { useCollapsingScroll } from './collapsing_app_bar';
-import { ListItem, listBoxStyles, useLastingHandlers, type VideoListProps } from './video_list_item';
+import { cardMarks, ListItem, listBoxStyles, useLastingHandlers, type VideoListProps } from './video_list_item';
 
 export type { VideoListProps } from './video_list_item';
 
@@ -27,7 +27,7 @@ interface CellProps {
   video: Video;
   index: number;
   cardHeight: number;
-  redrawKey: number;
+  marks: string;
   onOpen: (video: Video, index: number) => void;
   cornerButtons: (video: Video) => CornerButton[];
   onFocusChange: (video: Video | undefined) => void;
@@ -37,7 +37,7 @@ interface CellProps {
  * A card in its place: every card has the same height, so each sits at its own offset and the
  * browser never lays out one card again because another came or went.
  */
-const Cell = memo(function Cell({ video, index, cardHeight, redrawKey, onOpen, cornerButtons, onFocusChange }: CellProps) {
+const Cell = memo(function Cell({ video, index, cardHeight, marks, onOpen, cornerButtons, onFocusChange }: CellProps) {
   return (
     <View
       style={[styles.cell, { top: index * cardHeight, height: cardHeight }]}
@@ -46,7 +46,7 @@ const Cell = memo(function Cell({ video, index, cardHeight, redrawKey, onOpen, c
       onFocus={() => onFocusChange(video)}
       onBlur={() => onFocusChange(undefined)}
     >
-      <ListItem video={video} index={index} redrawKey={redrawKey} onOpen={onOpen} cornerButtons={cornerButtons} />
+      <ListItem video={video} index={index} marks={marks} onOpen={onOpen} cornerButtons={cornerButtons} />
     </View>
   );
 });
@@ -56,7 +56,7 @@ const Cell = memo(function Cell({ video, index, cardHeight, redrawKey, onOpen, c
  * drawn; as the list scrolls, the next ones are drawn a few at a time in React's interruptible
  * passes, so drawing them never holds up a frame of the scroll for long.
  */
-export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoListProps) {
+export function VideoList({ videos, onOpen, cornerButtons }: VideoListProps) {
   const scroll = useCollapsingScroll();
   const { open, buttons } = useLastingHandlers({ onOpen, cornerButtons });
   // Until the list has been laid out, its box is taken to be the window (or the reading column in it).
@@ -113,7 +113,7 @@ export function VideoList({ videos, redrawKey, onOpen, cornerButtons }: VideoLis
           video={videos[index]}
           index={index}
           cardHeight={cardHeight}
-          redrawKey={redrawKey}
+          marks={cardMarks(videos[index])}
           onOpen={open}
           cornerButtons={buttons}
           onFocusChange={setFocused}

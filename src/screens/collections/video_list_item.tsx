@@ -15,13 +15,21 @@ export interface VideoListProps {
 interface ListItemProps {
   video: Video;
   index: number;
-  /** Only there to draw the card again when the record's flags changed in place. */
-  redrawKey: number;
+  /** Only there to draw the card again when the record's flags changed in place (`cardMarks`). */
+  marks: string;
   onOpen: (video: Video, index: number) => void;
   cornerButtons: (video: Video) => CornerButton[];
 }
 
-/** One card of the list; drawn again only when its video, position or a redraw asks for it. */
+/**
+ * What a card shows of its record that changes in place: a redraw of the list draws again only the
+ * cards whose marks differ, so a heart tapped on one card does not draw every card of the list.
+ */
+export function cardMarks(video: Video): string {
+  return `${video.isFavorite === true ? 'favourite' : ''}/${video.isWatched === true ? 'watched' : ''}`;
+}
+
+/** One card of the list; drawn again only when its video, position or marks change. */
 export const ListItem = memo(function ListItem({ video, index, onOpen, cornerButtons }: ListItemProps) {
   return <VideoCard video={video} onPress={() => onOpen(video, index)} cornerButtons={cornerButtons(video)} />;
 });

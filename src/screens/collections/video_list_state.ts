@@ -1,9 +1,9 @@
-import { useEffect, useReducer, useState, type RefObject } from 'react';
+import { useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 
 import { useMountedRef } from '@/components/screen_hooks';
 import type { Video } from '@/models/video';
 
-import { applyBeforePaint } from './apply_before_paint';
+import { applyBeforePaint, applyInNextFrame } from './apply_before_paint';
 import { startListView } from './list_view_start';
 import { filterByTitle, openVideoFromList } from './video_list_actions';
 
@@ -69,17 +69,25 @@ export function useStoredVideoList(load: () => Promise<Video[]>): StoredVideoLis
   const [loaded, setLoaded] = useState(false);
   const [unreadable, setUnreadable] = useState(false);
   const list = useVideoListState(allVideos);
+  const shownOnce = useRef(false);
 
   const reload = () => {
     load()
       .then((videos) => {
         if (!list.mounted.current) return;
-        applyBeforePaint(() => {
+        const show = () => {
+          if (!list.mounted.current) return;
           setAllVideos(videos);
           list.setShownVideos(videos);
           setLoaded(true);
           setUnreadable(false);
-        });
+        };
+        if (shownOnce.current) {
+          applyInNextFrame(show);
+        } else {
+          shownOnce.current = true;
+          applyBeforePaint(show);
+        }
       })
       // A failed load leaves the list as it was; the view tells the viewer it cannot read the list.
       .catch(() => {

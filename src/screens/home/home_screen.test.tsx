@@ -567,10 +567,13 @@ describe('refresh after return', () => {
     const scroll = (x: number, width: number) =>
       act(() => fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width, height: 220 } } }));
 
-    // Laid out 500 wide, pages of 400: sent to the first card as the cards take their new width.
+    // Laid out 500 wide, pages of 400: on the first card, where a view that never moved already is.
     layout(500);
-    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
+    expect(scrollTo).not.toHaveBeenCalled();
     scroll(800, 500);
+    // Laid out anew once it has moved: sent to its page.
+    layout(500);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 800, animated: false });
     // Covered, the view is laid out at no size and reports an offset of 0: the page stays.
     layout(0);
     scroll(0, 0);

@@ -67,10 +67,16 @@ export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, pla
 
   // The scroll view shows the controller's page. Scrolled once its cards have their width: scrolled
   // earlier, the offset is cut to the content there is, and the view shows another page.
+  // A scroll view that has never moved is at its start: asked to scroll there, a browser lays out the
+  // whole screen once more in the very task that draws it.
+  const neverMoved = useRef(true);
   const showControllerPage = useCallback(() => {
     const shown = controller.page;
     if (shown === undefined || pageWidth <= 0) return;
-    scroller.current?.scrollTo({ x: Math.round(shown) * pageWidth, animated: false });
+    const x = Math.round(shown) * pageWidth;
+    if (x === 0 && neverMoved.current) return;
+    neverMoved.current = false;
+    scroller.current?.scrollTo({ x, animated: false });
   }, [controller, pageWidth]);
   useLayoutEffect(showControllerPage, [showControllerPage, count]);
 
@@ -89,6 +95,7 @@ export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, pla
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    neverMoved.current = false;
     // A hidden scroll view reports an offset of 0, which is not the page the viewer left.
     const measured = event.nativeEvent.layoutMeasurement as NativeScrollEvent['layoutMeasurement'] | undefined;
     if (pageWidth <= 0 || (measured !== undefined && measured.width <= 0)) return;

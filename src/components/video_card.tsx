@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { cachedStyleSheet } from '@/components/cached_style_sheet';
@@ -96,33 +97,9 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
   const primary = colors.primary;
   const background = colors.background;
   const hitSlops = cornerHitSlops(cornerButtons.map((button) => button.top));
-  // The card is named by what it shows, in reading order: the length, the title and the three counts. The
-  // thumbnail shows the title's subject, which the title right under it already names, so it is not read twice.
   return (
     <View style={[styles.card, cardColours(primary, background).card]}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityHint="Opens the video">
-        <View style={styles.thumbnailBox}>
-          <CardThumbnail uri={video.imgurl} />
-          {video.videoLength != null && (
-            <Text style={styles.lengthBadge} accessibilityLabel={`Length ${video.videoLength}`}>
-              {` ${video.videoLength} `}
-            </Text>
-          )}
-        </View>
-        <Text style={[styles.title, cardColours(primary, background).title]} numberOfLines={2}>
-          {drawnText(video.title)}
-        </Text>
-        <View style={styles.counts}>
-          <Count icon="remove-red-eye" value={video.viewCount} phrase={countPhrase(video.viewCount, 'view', 'views')} color={primary} />
-          <Count icon="thumb-up" value={video.likeCount} phrase={countPhrase(video.likeCount, 'like', 'likes')} color={primary} />
-          <Count
-            icon="thumb-down"
-            value={video.dislikeCount}
-            phrase={countPhrase(video.dislikeCount, 'dislike', 'dislikes')}
-            color={primary}
-          />
-        </View>
-      </Pressable>
+      <CardFace video={video} onPress={onPress} primary={primary} background={background} />
       {/* Beside the card's own tap target rather than inside it, so each is reached on its own. The
           target is the whole touch area, the drawn circle sits in it: a plain element in a browser,
           where the heart of a long list is tapped and drawn at once. */}
@@ -130,7 +107,8 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
         const reach = hitSlops[index];
         return (
           <TapTarget
-            key={button.accessibilityLabel}
+            // By its place, so a button whose label turns (a heart tapped) stays the same element and keeps the focus.
+            key={index}
             role="button"
             label={button.accessibilityLabel}
             onPress={button.onPress}
@@ -146,6 +124,40 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
     </View>
   );
 }
+
+/**
+ * What the card shows of its video, its own tap target. Drawn again only when the video, the tap or the
+ * colours change: a heart tapped draws its button alone.
+ */
+const CardFace = memo(function CardFace({ video, onPress, primary, background }: { video: Video; onPress: () => void; primary: string; background: string }) {
+  // The card is named by what it shows, in reading order: the length, the title and the three counts. The
+  // thumbnail shows the title's subject, which the title right under it already names, so it is not read twice.
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityHint="Opens the video">
+      <View style={styles.thumbnailBox}>
+        <CardThumbnail uri={video.imgurl} />
+        {video.videoLength != null && (
+          <Text style={styles.lengthBadge} accessibilityLabel={`Length ${video.videoLength}`}>
+            {` ${video.videoLength} `}
+          </Text>
+        )}
+      </View>
+      <Text style={[styles.title, cardColours(primary, background).title]} numberOfLines={2}>
+        {drawnText(video.title)}
+      </Text>
+      <View style={styles.counts}>
+        <Count icon="remove-red-eye" value={video.viewCount} phrase={countPhrase(video.viewCount, 'view', 'views')} color={primary} />
+        <Count icon="thumb-up" value={video.likeCount} phrase={countPhrase(video.likeCount, 'like', 'likes')} color={primary} />
+        <Count
+          icon="thumb-down"
+          value={video.dislikeCount}
+          phrase={countPhrase(video.dislikeCount, 'dislike', 'dislikes')}
+          color={primary}
+        />
+      </View>
+    </Pressable>
+  );
+});
 
 const countColours = new Map<string, { text: { color: string } }>();
 const countColour = (color: string) => cachedStyleSheet(countColours, color, () => ({ text: { color } }));

@@ -1,8 +1,12 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type Insets } from 'react-native';
 
 import { cachedStyleSheet } from '@/components/cached_style_sheet';
 import { CardThumbnail } from '@/components/card_thumbnail';
 import { compactNumber } from '@/components/compact_number';
+import { Box } from '@/components/primitives/box';
+import { defineLooks } from '@/components/primitives/looks';
+import { TapTarget } from '@/components/primitives/tap_target';
 import { SymbolGlyph } from '@/components/symbol_glyph';
 import type { SymbolName } from '@/components/symbol_icon';
 import type { Video } from '@/models/video';
@@ -48,6 +52,8 @@ export function videoCardHeight(width: number): number {
 
 /** The touch area a symbol-only control needs on Android. */
 const TOUCH_TARGET = 48;
+/** How far a corner button's touch area reaches beyond its circle on each side, at most. */
+const CORNER_GROW = (TOUCH_TARGET - CORNER_BUTTON_SIZE) / 2;
 
 /** "1.23K views", "1 view", "views unknown": what a count means, read as one phrase. */
 export function countPhrase(value: number | undefined | null, singular: string, plural: string): string {
@@ -72,16 +78,15 @@ function Count({ icon, value, phrase, color }: { icon: SymbolName; value: number
  * Each corner button's touch area grows to 48 × 48 around its 32 × 32 drawing, but never into its
  * neighbour's nor above the card's top edge: where two buttons stand closer, each takes half the gap.
  */
-export function cornerHitSlops(tops: readonly number[]): Insets[] {
-  const grow = (TOUCH_TARGET - CORNER_BUTTON_SIZE) / 2;
+export function cornerHitSlops(tops: readonly number[]): Required<Insets>[] {
   const order = tops.map((top, index) => ({ top, index })).sort((a, b) => a.top - b.top);
-  const slops: Insets[] = tops.map(() => ({ left: grow, right: grow, top: grow, bottom: grow }));
+  const slops: Required<Insets>[] = tops.map(() => ({ left: CORNER_GROW, right: CORNER_GROW, top: CORNER_GROW, bottom: CORNER_GROW }));
   order.forEach(({ top, index }, position) => {
     const above = order[position - 1];
     const below = order[position + 1];
     const roomAbove = above === undefined ? top : (top - (above.top + CORNER_BUTTON_SIZE)) / 2;
-    const roomBelow = below === undefined ? grow : (below.top - (top + CORNER_BUTTON_SIZE)) / 2;
-    slops[index] = { ...slops[index], top: Math.max(0, Math.min(grow, roomAbove)), bottom: Math.max(0, Math.min(grow, roomBelow)) };
+    const roomBelow = below === undefined ? CORNER_GROW : (below.top - (top + CORNER_BUTTON_SIZE)) / 2;
+    slops[index] = { ...slops[index], top: Math.max(0, Math.min(CORNER_GROW, roomAbove)), bottom: Math.max(0, Math.min(CORNER_GROW, roomBelow)) };
   });
   return slops;
 }
@@ -92,49 +97,67 @@ export function VideoCard({ video, onPress, cornerButtons }: VideoCardProps) {
   const primary = colors.primary;
   const background = colors.background;
   const hitSlops = cornerHitSlops(cornerButtons.map((button) => button.top));
-  // The card is named by what it shows, in reading order: the length, the title and the three counts. The
-  // thumbnail shows the title's subject, which the title right under it already names, so it is not read twice.
   return (
     <View style={[styles.card, cardColours(primary, background).card]}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityHint="Opens the video">
-        <View style={styles.thumbnailBox}>
-          <CardThumbnail uri={video.imgurl} />
-          {video.videoLength != null && (
-            <Text style={styles.lengthBadge} accessibilityLabel={`Length ${video.videoLength}`}>
-              {` ${video.videoLength} `}
-            </Text>
-          )}
-        </View>
-        <Text style={[styles.title, cardColours(primary, background).title]} numberOfLines={2}>
-          {drawnText(video.title)}
-        </Text>
-        <View style={styles.counts}>
-          <Count icon="remove-red-eye" value={video.viewCount} phrase={countPhrase(video.viewCount, 'view', 'views')} color={primary} />
-          <Count icon="thumb-up" value={video.likeCount} phrase={countPhrase(video.likeCount, 'like', 'likes')} color={primary} />
-          <Count
-            icon="thumb-down"
-            value={video.dislikeCount}
-            phrase={countPhrase(video.dislikeCount, 'dislike', 'dislikes')}
-            color={primary}
-          />
-        </View>
-      </Pressable>
-      {/* Beside the card's own tap target rather than inside it, so each is reached on its own. */}
-      {cornerButtons.map((button, index) => (
-        <Pressable
-          key={button.accessibilityLabel}
-          onPress={button.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={button.accessibilityLabel}
-          hitSlop={hitSlops[index]}
-          style={[styles.cornerButton, { top: button.top }]}
-        >
-          <SymbolGlyph name={button.icon} size={22} color={button.color} />
-        </Pressable>
-      ))}
+      <CardFace video={video} onPress={onPress} primary={primary} background={background} />
+      {/* Beside the card's own tap target rather than inside it, so each is reached on its own. The
+          target is the whole touch area, the drawn circle sits in it: a plain element in a browser,
+          where the heart of a long list is tapped and drawn at once. */}
+      {cornerButtons.map((button, index) => {
+        const reach = hitSlops[index];
+        return (
+          <TapTarget
+            // By its place, so a button whose label turns (a heart tapped) stays the same element and keeps the focus.
+            key={index}
+            role="button"
+            label={button.accessibilityLabel}
+            onPress={button.onPress}
+            look={cornerLooks.target}
+            values={{ top: button.top - reach.top, height: CORNER_BUTTON_SIZE + reach.top + reach.bottom }}
+          >
+            <Box look={cornerLooks.circle} values={{ top: reach.top }}>
+              <SymbolGlyph name={button.icon} size={22} color={button.color} />
+            </Box>
+          </TapTarget>
+        );
+      })}
     </View>
   );
 }
+
+/**
+ * What the card shows of its video, its own tap target. Drawn again only when the video, the tap or the
+ * colours change: a heart tapped draws its button alone.
+ */
+const CardFace = memo(function CardFace({ video, onPress, primary, background }: { video: Video; onPress: () => void; primary: string; background: string }) {
+  // The card is named by what it shows, in reading order: the length, the title and the three counts. The
+  // thumbnail shows the title's subject, which the title right under it already names, so it is not read twice.
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityHint="Opens the video">
+      <View style={styles.thumbnailBox}>
+        <CardThumbnail uri={video.imgurl} />
+        {video.videoLength != null && (
+          <Text style={styles.lengthBadge} accessibilityLabel={`Length ${video.videoLength}`}>
+            {` ${video.videoLength} `}
+          </Text>
+        )}
+      </View>
+      <Text style={[styles.title, cardColours(primary, background).title]} numberOfLines={2}>
+        {drawnText(video.title)}
+      </Text>
+      <View style={styles.counts}>
+        <Count icon="remove-red-eye" value={video.viewCount} phrase={countPhrase(video.viewCount, 'view', 'views')} color={primary} />
+        <Count icon="thumb-up" value={video.likeCount} phrase={countPhrase(video.likeCount, 'like', 'likes')} color={primary} />
+        <Count
+          icon="thumb-down"
+          value={video.dislikeCount}
+          phrase={countPhrase(video.dislikeCount, 'dislike', 'dislikes')}
+          color={primary}
+        />
+      </View>
+    </Pressable>
+  );
+});
 
 const countColours = new Map<string, { text: { color: string } }>();
 const countColour = (color: string) => cachedStyleSheet(countColours, color, () => ({ text: { color } }));
@@ -165,16 +188,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     paddingVertical: 2,
   },
-  cornerButton: {
-    position: 'absolute',
-    right: 8,
-    width: CORNER_BUTTON_SIZE,
-    height: CORNER_BUTTON_SIZE,
-    borderRadius: CORNER_BUTTON_SIZE / 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: {
     fontSize: 15,
     fontWeight: '600',
@@ -187,4 +200,18 @@ const styles = StyleSheet.create({
   count: { alignItems: 'center', minWidth: 60 },
   countIcon: { height: COUNT_ICON_SIZE, lineHeight: COUNT_ICON_SIZE },
   countText: { fontSize: 13, marginTop: 2, lineHeight: COUNT_LINE_HEIGHT, height: COUNT_LINE_HEIGHT },
+});
+
+const cornerLooks = defineLooks('corner-button', {
+  target: { position: 'absolute', right: 8 - CORNER_GROW, width: CORNER_BUTTON_SIZE + 2 * CORNER_GROW },
+  circle: {
+    position: 'absolute',
+    left: CORNER_GROW,
+    width: CORNER_BUTTON_SIZE,
+    height: CORNER_BUTTON_SIZE,
+    borderRadius: CORNER_BUTTON_SIZE / 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -20,6 +20,8 @@ export type LookValues = ViewStyle & TextStyle & Pick<ImageStyle, 'objectFit'>;
 export interface DrawnValues {
   width?: number;
   height?: number;
+  /** For a box placed on its parent: its distance from the parent's top. */
+  top?: number;
   aspectRatio?: number;
   backgroundColor?: string;
 }

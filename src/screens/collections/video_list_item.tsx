@@ -31,7 +31,8 @@ export function cardMarks(video: Video): string {
 
 /** One card of the list; drawn again only when its video, position or marks change. */
 export const ListItem = memo(function ListItem({ video, index, onOpen, cornerButtons }: ListItemProps) {
-  return <VideoCard video={video} onPress={() => onOpen(video, index)} cornerButtons={cornerButtons(video)} />;
+  const open = useCallback(() => onOpen(video, index), [onOpen, video, index]);
+  return <VideoCard video={video} onPress={open} cornerButtons={cornerButtons(video)} />;
 });
 
 /**

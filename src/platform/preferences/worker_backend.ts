@@ -49,6 +49,11 @@ export interface WorkerBackendOptions {
 
 type WorkerFailure = Error & { outOfStep?: boolean };
 
+/** An error's message, else its name: IndexedDB's QuotaExceededError comes with no message. */
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
 /** A request before it is numbered. */
 type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;
 
@@ -91,10 +96,6 @@ class Connection {
     for (const pending of this.waiting.values()) pending.reject(reason);
     this.waiting.clear();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function withTimeLimit<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
@@ -211,6 +212,11 @@ export function createWorkerBackend({
         if (value !== undefined) entries[key] = value;
       } catch (error) {
         console.log(`Preferences: "${key}" could not be carried over from localStorage (${errorText(error)})`);
+        // A full database, say: the page still shows what localStorage holds, which stays there until a
+        // later start carries it over.
+        const carried = storage?.getItem(key);
+        const outcome = carried === null || carried === undefined ? undefined : carriedValue(entries[key], carried);
+        if (outcome !== undefined && 'value' in outcome) entries[key] = outcome.value;
       }
     }
   };

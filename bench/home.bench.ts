@@ -8,6 +8,10 @@
  *   - the heart on a playlist card tapped (through the browser's input) to the frame that shows it
  *     turned, with 20,000 favourites in the browser's own store, and the longest task until written;
  *   - "View All" tapped to the frame that shows the favourites view, 5,000 favourites, and scrolling it;
+ *   - a favourite removed in that view ("Yes" tapped to the count drawn) with 20,000 stored, and the
+ *     longest task until written;
+ *   - a video opened from the home screen with 20,000 watched videos stored: the longest task from the
+ *     player's ready to its addition to the watched list written;
  * each in two modes: as the browser runs here, and phone class (412 x 900 mobile emulation with the
  * CPU slowed four times through the DevTools protocol). Each timing is the median of fresh page loads;
  * with BENCH_AGAINST, of each export's loads, taken in turns.
@@ -25,6 +29,7 @@ import {
   writeLocalPreferences,
   writeStoredPreferences,
 } from '../e2e/stored_preferences';
+import { serveFakeYouTube } from '../e2e/video-youtube-fake';
 
 import { benchWebBuild, scriptKb, webScripts } from './web_scripts';
 
@@ -55,6 +60,9 @@ type Measure =
   | 'toggleRemove'
   | 'toggleTask'
   | 'viewAll'
+  | 'removal'
+  | 'removalTask'
+  | 'watchedTask'
   | 'longFrames'
   | 'worstFrame'
   | 'scriptShare';
@@ -79,6 +87,9 @@ const MEASURES: [Measure, string, string][] = [
   ['toggleRemove', '  ... removing', ' ms'],
   ['toggleTask', '  ... the longest main-thread task until the write landed', ' ms'],
   ['viewAll', `"View All" tapped to the favourites view drawn, ${STORED_FAVOURITES.toLocaleString('en-US')} favourites`, ' ms'],
+  ['removal', `removal's "Yes" tapped to the count drawn, ${MANY_FAVOURITES.toLocaleString('en-US')} favourites`, ' ms'],
+  ['removalTask', '  ... the longest main-thread task until the write landed', ' ms'],
+  ['watchedTask', `player ready to watched written, ${MANY_FAVOURITES.toLocaleString('en-US')} watched: longest task`, ' ms'],
   ['longFrames', `scrolling them ${SCROLL_MS / 1000} s: frames over ${LONG_FRAME_MS} ms`, ''],
   ['worstFrame', '  ... the worst frame', ' ms'],
   ['scriptShare', '  ... script share of the main thread', ' %'],
@@ -104,6 +115,10 @@ const MODES: Mode[] = [
       toggleRemove: 50,
       toggleTask: 50,
       viewAll: 150,
+      // As View All: the view redrawn with one card less is no more work than the view drawn.
+      removal: 150,
+      removalTask: 50,
+      watchedTask: 50,
       longFrames: 2,
       worstFrame: 100,
     },
@@ -131,11 +146,19 @@ function storedList(videos: object[]): string {
   return JSON.stringify(videos.map((video) => JSON.stringify(video)));
 }
 
-function manyFavourites(template: FeedVideo[], count: number): object[] {
+/** `count` videos made from the feed's, each with an id and title of its own, marked as a list's element. */
+function manyVideos(template: FeedVideo[], count: number, mark: 'isFavorite' | 'isWatched'): object[] {
   return Array.from({ length: count }, (_, index) => {
     const base = template[index % template.length];
-    return { ...base, video_id: `stored${index}`, title: `${base.title} (${index})`, isFavorite: true };
+    return { ...base, video_id: `stored${index}`, title: `${base.title} (${index})`, [mark]: true };
   });
+}
+
+/** The id `manyVideos` gave the video of `title`. */
+function storedVideoId(title: string): string {
+  const index = /\((\d+)\)$/.exec(title)?.[1];
+  if (index === undefined) throw new Error(`Not a video the bench stored: ${title}`);
+  return `stored${index}`;
 }
 
 /**
@@ -264,23 +287,44 @@ async function openHome(page: Page, url: string): Promise<void> {
   });
 }
 
-/**
- * Taps the middle of the element `selector` finds through the browser's input (a touch where the mode
- * has touch, else a mouse click), and resolves with the time from the input's arrival in the page to
- * the first frame drawn after `done` (a check run in the page every frame) first held.
- */
-async function timeTap(page: Page, cdp: CDPSession, touch: boolean, selector: string, done: string): Promise<{ ms: number; tappedAt: number }> {
-  const box = await page.evaluate((wanted) => {
+/** Taps the point through the browser's input: a touch where the mode has touch, else a mouse click. */
+async function tapAt(cdp: CDPSession, touch: boolean, point: { x: number; y: number }): Promise<void> {
+  if (touch) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } else {
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...point, button: 'left', clickCount: 1 });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...point, button: 'left', clickCount: 1 });
+  }
+}
+
+/** The middle of the element `selector` finds, in the page's coordinates. */
+function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((wanted) => {
     const element = document.querySelector(wanted);
     if (!element) throw new Error(`Nothing to tap: ${wanted}`);
     const rect = element.getBoundingClientRect();
-    const probe = window as unknown as { __tap: { at?: number; drawn?: number } };
-    probe.__tap = {};
-    addEventListener('pointerdown', (event) => (probe.__tap.at ??= event.timeStamp), { capture: true, once: true });
     return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
   }, selector);
+}
+
+/**
+ * Taps the middle of the element `selector` finds through the browser's input, and resolves with the
+ * time from the input's arrival in the page to the first frame drawn after `done` (a check run in the
+ * page every frame) first held, and the moments of both in the page's time.
+ */
+async function timeTap(
+  page: Page,
+  cdp: CDPSession,
+  touch: boolean,
+  selector: string,
+  done: string,
+): Promise<{ ms: number; tappedAt: number; drawnAt: number }> {
+  const point = await middleOf(page, selector);
   await page.evaluate((check) => {
     const probe = window as unknown as { __tap: { at?: number; drawn?: number }; __afterFrame: (note: (at: number) => void) => void };
+    probe.__tap = {};
+    addEventListener('pointerdown', (event) => (probe.__tap.at ??= event.timeStamp), { capture: true, once: true });
     const holds = new Function(`return (${check})`) as () => boolean;
     const watch = () => {
       if (probe.__tap.at !== undefined && holds()) probe.__afterFrame((at) => (probe.__tap.drawn = at));
@@ -288,25 +332,27 @@ async function timeTap(page: Page, cdp: CDPSession, touch: boolean, selector: st
     };
     requestAnimationFrame(watch);
   }, done);
-  if (touch) {
-    const point = [{ x: box.x, y: box.y }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } else {
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x: box.x, y: box.y, button: 'left', clickCount: 1 });
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: box.x, y: box.y, button: 'left', clickCount: 1 });
-  }
+  await tapAt(cdp, touch, point);
   const handle = await page.waitForFunction(() => (window as unknown as { __tap: { at?: number; drawn?: number } }).__tap.drawn, null, {
     timeout: 20_000,
     polling: 50,
   });
   await handle.dispose();
   const tap = await page.evaluate(() => (window as unknown as { __tap: { at: number; drawn: number } }).__tap);
-  return { ms: tap.drawn - tap.at, tappedAt: tap.at };
+  return { ms: tap.drawn - tap.at, tappedAt: tap.at, drawnAt: tap.drawn };
 }
 
-/** From the tap on "View All" to the frame that shows the favourites view's count and first card. */
-async function timeFavouritesView(page: Page, cdp: CDPSession, touch: boolean): Promise<number> {
+/** The count line of the favourites view, as a check run in the page. */
+function favouritesCounted(count: number): string {
+  const wanted = JSON.stringify(`${count} Favorite Videos Found`);
+  return `Array.from(document.querySelectorAll('div')).some((element) => element.textContent === ${wanted})`;
+}
+
+/**
+ * From the tap on "View All" to the frame that shows the favourites view's count of `count` and its
+ * first card.
+ */
+async function timeFavouritesView(page: Page, cdp: CDPSession, touch: boolean, count: number): Promise<number> {
   await page.evaluate(() => {
     const viewAll = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-row-favorites"] [role="button"]')).find(
       (element) => element.textContent === 'View All',
@@ -315,15 +361,93 @@ async function timeFavouritesView(page: Page, cdp: CDPSession, touch: boolean): 
     viewAll.setAttribute('data-bench', 'view-all');
     (window as unknown as { __bench: { leftHome?: boolean } }).__bench.leftHome = true;
   });
-  const wanted = JSON.stringify(`${STORED_FAVOURITES} Favorite Videos Found`);
   const { ms } = await timeTap(
     page,
     cdp,
     touch,
     '[data-bench="view-all"]',
-    `Array.from(document.querySelectorAll('div')).some((element) => element.textContent === ${wanted}) && document.querySelector('[aria-label$="from favourites"]') !== null`,
+    `${favouritesCounted(count)} && document.querySelector('[aria-label$="from favourites"]') !== null`,
   );
   return ms;
+}
+
+/** The main thread's longest task that ran at some time from `from` to `to` (the page's time). */
+async function worstTaskBetween(page: Page, from: number, to: number): Promise<number> {
+  // Long tasks are reported a little after they end.
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    ({ since, until }) => {
+      const tasks = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks;
+      return Math.max(0, ...tasks.filter((task) => task.start + task.duration >= since && task.start <= until).map((task) => task.duration));
+    },
+    { since: from, until: to },
+  );
+}
+
+/** The writes of one list, watched from the page measured. */
+interface ListWrites {
+  /** Writes announced so far. */
+  soFar: () => Promise<number>;
+  /**
+   * Resolves, once the write after `before` writes has landed with the video `videoId` in the list or
+   * out of it, with the moment (the page's time) the page learnt of it.
+   */
+  landed: (present: boolean, before: number) => Promise<number>;
+  /** Reads the list back from the database, once the figures are taken. */
+  checkStored: (present: boolean) => Promise<void>;
+}
+
+/**
+ * An export on IndexedDB names each committed write on its channel, as it does for its other tabs:
+ * counting those costs the page nothing, where reading the long list back as often would weigh on the
+ * thread measured. An export on localStorage is read back there until the list holds, or lacks, the video.
+ */
+async function watchWrites(page: Page, keepsListsIn: ListStore, key: string, videoId: string): Promise<ListWrites> {
+  if (keepsListsIn === 'IndexedDB') {
+    await page.evaluate(
+      ({ channel, list }) => {
+        const bench = (window as unknown as { __bench: { writes?: Record<string, number[]> } }).__bench;
+        const writes: number[] = [];
+        bench.writes = { ...bench.writes, [list]: writes };
+        new BroadcastChannel(channel).onmessage = (event: MessageEvent<{ key?: unknown }>) => {
+          if (event.data?.key === list) writes.push(performance.now());
+        };
+      },
+      { channel: PREFERENCE_STORE.channel, list: key },
+    );
+  }
+  const holds = (text: string | undefined) => (text ?? '').includes(`\\"video_id\\":\\"${videoId}\\"`);
+  return {
+    soFar: () =>
+      page.evaluate(
+        (list) => (window as unknown as { __bench: { writes?: Record<string, number[]> } }).__bench.writes?.[list]?.length ?? 0,
+        key,
+      ),
+    landed: async (present, before) => {
+      const handle =
+        keepsListsIn === 'IndexedDB'
+          ? await page.waitForFunction(
+              ({ list, count }) => (window as unknown as { __bench: { writes: Record<string, number[]> } }).__bench.writes[list][count],
+              { list: key, count: before },
+              { timeout: 20_000, polling: 50 },
+            )
+          : await page.waitForFunction(
+              ({ list, id, wanted }) =>
+                (localStorage.getItem(list) ?? '').includes(`\\"video_id\\":\\"${id}\\"`) === wanted && performance.now(),
+              { list: key, id: videoId, wanted: present },
+              { timeout: 20_000, polling: 50 },
+            );
+      const at = (await handle.jsonValue()) as number;
+      await handle.dispose();
+      return at;
+    },
+    checkStored: async (present) => {
+      if (keepsListsIn !== 'IndexedDB') return;
+      if (holds(await storedPreference(page, key)) !== present) {
+        throw new Error(`The stored ${key} ${present ? 'lacks' : 'still holds'} ${videoId} once the write was announced`);
+      }
+    },
+  };
 }
 
 interface ToggleTiming {
@@ -355,60 +479,132 @@ async function timeToggle(
   const remove = `[aria-label=${JSON.stringify(`Remove ${title} from favourites`)}]`;
   await page.waitForSelector(add, { timeout: 20_000 });
   await page.waitForTimeout(500);
-  // An export on IndexedDB names each committed write on its channel, as it does for its other tabs:
-  // counting those costs the page nothing, where reading the long list back as often would weigh on
-  // the thread measured. The list itself is read back once the figures are taken.
-  if (keepsListsIn === 'IndexedDB') {
-    await page.evaluate((channel) => {
-      const bench = (window as unknown as { __bench: { favouriteWrites?: number } }).__bench;
-      bench.favouriteWrites = 0;
-      new BroadcastChannel(channel).onmessage = (event: MessageEvent<{ key?: unknown }>) => {
-        if (event.data?.key === 'FavoriteList') bench.favouriteWrites = (bench.favouriteWrites ?? 0) + 1;
-      };
-    }, PREFERENCE_STORE.channel);
-  }
-  const holds = (text: string | undefined) => (text ?? '').includes(`\\"video_id\\":\\"${videoId}\\"`);
-  const writesSoFar = () => page.evaluate(() => (window as unknown as { __bench: { favouriteWrites?: number } }).__bench.favouriteWrites ?? 0);
-  const landed = async (present: boolean, writesBefore: number) => {
-    if (keepsListsIn === 'IndexedDB') {
-      await page.waitForFunction(
-        (before) => ((window as unknown as { __bench: { favouriteWrites?: number } }).__bench.favouriteWrites ?? 0) > before,
-        writesBefore,
-        { timeout: 20_000, polling: 50 },
-      );
-      return;
-    }
-    await page.waitForFunction(
-      ({ id, wanted }) => (localStorage.getItem('FavoriteList') ?? '').includes(`\\"video_id\\":\\"${id}\\"`) === wanted,
-      { id: videoId, wanted: present },
-      { timeout: 20_000, polling: 50 },
-    );
-  };
-  const checkStored = async (present: boolean) => {
-    if (keepsListsIn !== 'IndexedDB') return;
-    if (holds(await storedPreference(page, 'FavoriteList')) !== present) {
-      throw new Error(`The stored favourites ${present ? 'lack' : 'still hold'} ${videoId} once the write was announced`);
-    }
-  };
-  const worstTaskSince = (at: number) =>
-    page.evaluate((since) => {
-      const tasks = (window as unknown as { __bench: { longTasks: { start: number; duration: number }[] } }).__bench.longTasks;
-      return Math.max(0, ...tasks.filter((task) => task.start + task.duration >= since).map((task) => task.duration));
-    }, at);
-  let writes = await writesSoFar();
+  const favourites = await watchWrites(page, keepsListsIn, 'FavoriteList', videoId);
+  let writes = await favourites.soFar();
   const added = await timeTap(page, cdp, touch, add, `document.querySelector(${JSON.stringify(remove)}) !== null`);
-  await landed(true, writes);
-  await page.waitForTimeout(300);
-  const addTask = await worstTaskSince(added.tappedAt);
-  await checkStored(true);
+  const addLanded = await favourites.landed(true, writes);
+  const addTask = await worstTaskBetween(page, added.tappedAt, Math.max(addLanded, added.drawnAt) + 300);
+  await favourites.checkStored(true);
   await page.waitForTimeout(200);
-  writes = await writesSoFar();
+  writes = await favourites.soFar();
   const removed = await timeTap(page, cdp, touch, remove, `document.querySelector(${JSON.stringify(add)}) !== null`);
-  await landed(false, writes);
-  await page.waitForTimeout(300);
-  const removeTask = await worstTaskSince(removed.tappedAt);
-  await checkStored(false);
+  const removeLanded = await favourites.landed(false, writes);
+  const removeTask = await worstTaskBetween(page, removed.tappedAt, Math.max(removeLanded, removed.drawnAt) + 300);
+  await favourites.checkStored(false);
   return { addMs: added.ms, removeMs: removed.ms, worstTaskMs: Math.max(addTask, removeTask) };
+}
+
+interface RemovalTiming {
+  /** "Yes" tapped to the frame that shows the count one less. */
+  ms: number;
+  /** The longest main-thread task from the tap until the write landed and the count was drawn. */
+  worstTaskMs: number;
+}
+
+/**
+ * In the favourites view with `count` stored: the heart of the first card tapped, and "Yes" tapped on
+ * the question that follows.
+ */
+async function timeRemoval(page: Page, cdp: CDPSession, touch: boolean, count: number, keepsListsIn: ListStore): Promise<RemovalTiming> {
+  await timeFavouritesView(page, cdp, touch, count);
+  await page.waitForTimeout(500);
+  const title = await page.evaluate(() => {
+    const heart = document.querySelector<HTMLElement>('[aria-label$="from favourites"]');
+    heart?.setAttribute('data-bench', 'first-heart');
+    return /^Remove (.*) from favourites$/.exec(heart?.getAttribute('aria-label') ?? '')?.[1];
+  });
+  if (title === undefined) throw new Error('No heart on the first favourite card');
+  await tapAt(cdp, touch, await middleOf(page, '[data-bench="first-heart"]'));
+  await page.waitForFunction(
+    () => {
+      const yes = Array.from(document.querySelectorAll('[role="button"]')).find((element) => element.textContent?.trim() === 'Yes');
+      yes?.setAttribute('data-bench', 'yes');
+      return yes !== undefined;
+    },
+    null,
+    { timeout: 20_000, polling: 50 },
+  );
+  await page.waitForTimeout(300);
+  const favourites = await watchWrites(page, keepsListsIn, 'FavoriteList', storedVideoId(title));
+  const writes = await favourites.soFar();
+  const removed = await timeTap(page, cdp, touch, '[data-bench="yes"]', favouritesCounted(count - 1));
+  const landedAt = await favourites.landed(false, writes);
+  const worstTaskMs = await worstTaskBetween(page, removed.tappedAt, Math.max(landedAt, removed.drawnAt));
+  await favourites.checkStored(false);
+  return { ms: removed.ms, worstTaskMs };
+}
+
+/**
+ * Runs in the page before the app: notes when a YouTube player first reports ready to the app (the
+ * moment its `onReady` is called), whichever script defines `YT`.
+ */
+function playerReadyProbe(): void {
+  const bench = (window as unknown as { __bench: { playerReady?: number } }).__bench;
+  type Config = { events?: { onReady?: (...values: unknown[]) => void } };
+  let api: { Player: new (element: unknown, config?: Config) => unknown } | undefined;
+  Object.defineProperty(window, 'YT', {
+    configurable: true,
+    get: () => api,
+    set: (value: typeof api) => {
+      if (!value?.Player) {
+        api = value;
+        return;
+      }
+      const Player = value.Player;
+      api = {
+        ...value,
+        Player: function (element: unknown, config?: Config) {
+          const onReady = config?.events?.onReady;
+          const events = {
+            ...config?.events,
+            onReady: (...values: unknown[]) => {
+              bench.playerReady ??= performance.now();
+              onReady?.(...values);
+            },
+          };
+          return new Player(element, { ...config, events });
+        } as unknown as typeof Player,
+      };
+    },
+  });
+}
+
+/**
+ * Opens `video` from the home screen's latest row with many watched videos stored, and returns the
+ * longest main-thread task from the player's ready report reaching the app to the write of the watched
+ * list landed, every task that ran at some time in between (those of the screen's opening before it are
+ * left out).
+ */
+async function timeWatchedAddition(page: Page, cdp: CDPSession, touch: boolean, video: FeedVideo, keepsListsIn: ListStore): Promise<number> {
+  const card = await page.evaluate((title) => {
+    const found = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="home-row-latest"] [role="button"]')).find(
+      (element) => element.getAttribute('aria-label') === title || (element.textContent?.includes(title) === true && !element.hasAttribute('aria-label')),
+    );
+    found?.setAttribute('data-bench', 'latest-card');
+    // The latest row is below the first screenful.
+    found?.scrollIntoView({ block: 'center' });
+    (window as unknown as { __bench: { leftHome?: boolean } }).__bench.leftHome = true;
+    return found !== undefined;
+  }, video.title);
+  if (!card) throw new Error(`No card of "${video.title}" in the latest row`);
+  await page.waitForTimeout(300);
+  const watched = await watchWrites(page, keepsListsIn, 'WatchList', video.video_id);
+  const writes = await watched.soFar();
+  await tapAt(cdp, touch, await middleOf(page, '[data-bench="latest-card"]'));
+  const readyHandle = await page
+    .waitForFunction(() => (window as unknown as { __bench: { playerReady?: number } }).__bench.playerReady, null, {
+      timeout: 20_000,
+      polling: 50,
+    })
+    .catch((error: unknown) => {
+      throw new Error(`The player of "${video.title}" never reported ready: ${String(error)}`);
+    });
+  const readyAt = (await readyHandle.jsonValue()) as number;
+  await readyHandle.dispose();
+  const landedAt = await watched.landed(true, writes);
+  const worst = await worstTaskBetween(page, readyAt, landedAt);
+  await watched.checkStored(true);
+  return worst;
 }
 
 interface ScrollTiming {
@@ -543,6 +739,8 @@ export default async function run(): Promise<void> {
     const playlists = (JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', 'playlists.json'), 'utf8')) as { playlistId?: string; playlist_id?: string }[]);
     const firstPlaylist = playlists[0].playlistId ?? playlists[0].playlist_id ?? '';
     const [toggled] = JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', `${firstPlaylist}.json`), 'utf8')) as FeedVideo[];
+    // The video opened from the home screen: the latest row's first, which the stored watched list lacks.
+    const [opened] = demoFeed(dataDir, '').latest;
     const links = (JSON.parse(readFileSync(join(dataDir, 'applications', 'demo', 'homedata.json'), 'utf8')) as { dev_data: unknown[] })
       .dev_data.length;
     const everyRow = {
@@ -556,8 +754,12 @@ export default async function run(): Promise<void> {
       const watched = storedList(own.most_viewd.slice(0, HOME_LIST_LENGTH));
       return {
         few: { FavoriteList: storedList(own.latest.slice(0, HOME_LIST_LENGTH)), WatchList: watched },
-        many: { FavoriteList: storedList(manyFavourites(own.latest, STORED_FAVOURITES)), WatchList: watched },
-        veryMany: { FavoriteList: storedList(manyFavourites(own.latest, MANY_FAVOURITES)), WatchList: watched },
+        many: { FavoriteList: storedList(manyVideos(own.latest, STORED_FAVOURITES, 'isFavorite')), WatchList: watched },
+        veryMany: { FavoriteList: storedList(manyVideos(own.latest, MANY_FAVOURITES, 'isFavorite')), WatchList: watched },
+        veryManyWatched: {
+          FavoriteList: storedList(own.latest.slice(0, HOME_LIST_LENGTH)),
+          WatchList: storedList(manyVideos(own.latest, MANY_FAVOURITES, 'isWatched')),
+        },
       };
     };
 
@@ -630,10 +832,22 @@ export default async function run(): Promise<void> {
               return timeToggle(page, cdp, touch, toggled.title, toggled.video_id, target.keepsListsIn);
             });
             Object.assign(result, { toggleAdd: toggle.addMs, toggleRemove: toggle.removeMs, toggleTask: toggle.worstTaskMs });
+            const removal = await load(target, own.veryMany, async (page, cdp) => {
+              await openHome(page, target.url);
+              return timeRemoval(page, cdp, touch, MANY_FAVOURITES, target.keepsListsIn);
+            });
+            Object.assign(result, { removal: removal.ms, removalTask: removal.worstTaskMs });
+            result.watchedTask = await load(target, own.veryManyWatched, async (page, cdp) => {
+              // The player is a fake that reports ready without the network.
+              await serveFakeYouTube(page);
+              await page.addInitScript(playerReadyProbe);
+              await openHome(page, target.url);
+              return timeWatchedAddition(page, cdp, touch, opened, target.keepsListsIn);
+            });
           }
           const favourites = await load(target, own.many, async (page, cdp) => {
             await openHome(page, target.url);
-            const viewAll = await timeFavouritesView(page, cdp, touch);
+            const viewAll = await timeFavouritesView(page, cdp, touch, STORED_FAVOURITES);
             return { viewAll, scrolling: SKIP_SCROLLING ? undefined : await timeScrolling(page, cdp) };
           });
           result.viewAll = favourites.viewAll;

@@ -210,3 +210,19 @@ test("after a removal the focus goes to the card in the removed one's place, and
   await expect(page.getByText('0 Favorite Videos Found')).toBeVisible();
   await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('0 Favorite Videos Found');
 });
+
+test('a heart pressed with the keyboard keeps the focus as its name turns, and Enter turns it back', async ({ page, demo }) => {
+  const server = await demo.start();
+  await openHome(page, server);
+  await page.getByRole('button', { name: 'Playlist: Cats & Kittens' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Cats & Kittens' })).toBeVisible();
+  const [video] = server.data.readDocument<{ title: string }[]>('PL3HCkVV2K2ovOaz3m7XF6NaX9TyeaHD5W');
+  const add = page.getByRole('button', { name: `Add ${video.title} to favourites` });
+  const remove = page.getByRole('button', { name: `Remove ${video.title} from favourites` });
+
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(remove).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(add).toBeFocused();
+});

@@ -1,7 +1,10 @@
 import type { LockManager, StorageEventSource } from './async_storage';
 import { carriedValue } from './carried_lists';
-import type { WorkerAnswer, WorkerRequest, WrittenNotice } from './preference_worker';
+import type { WrittenNotice } from './preference_worker';
 import type { ExternalChange, PreferenceBackend, TextChange } from './types';
+import { Connection, type WorkerFailure, type WorkerLike } from './worker_connection';
+
+export type { WorkerLike } from './worker_connection';
 
 /** Where the browser keeps the preferences: one IndexedDB database with one object store of key → text. */
 export const PREFERENCE_DATABASE = {
@@ -10,14 +13,6 @@ export const PREFERENCE_DATABASE = {
   /** The `BroadcastChannel` on which each tab's worker names a key once its write has committed. */
   channel: 'preferences',
 } as const;
-
-/** The part of a `Worker` used here. */
-export interface WorkerLike {
-  postMessage(message: WorkerRequest): void;
-  onmessage: ((event: { data: WorkerAnswer }) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  terminate(): void;
-}
 
 /** The part of a `BroadcastChannel` used here. */
 export interface NoticeChannel {
@@ -47,56 +42,12 @@ export interface WorkerBackendOptions {
   openTimeoutMs?: number;
 }
 
-type WorkerFailure = Error & { outOfStep?: boolean };
-
 /** An error's message, else its name: IndexedDB's QuotaExceededError comes with no message. */
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-/** A request before it is numbered. */
-type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;
-
 type Opened = { worker: Connection; entries: Record<string, string> } | { fallback: PreferenceBackend };
-
-/** Requests to the worker, each answered once. */
-class Connection {
-  private nextId = 1;
-  private readonly waiting = new Map<number, { resolve: (answer: WorkerAnswer & { ok: true }) => void; reject: (error: WorkerFailure) => void }>();
-  private broken: WorkerFailure | undefined;
-
-  constructor(private readonly worker: WorkerLike) {
-    worker.onmessage = (event) => {
-      const answer = event.data;
-      const pending = this.waiting.get(answer.id);
-      if (!pending) return;
-      this.waiting.delete(answer.id);
-      if (answer.ok) pending.resolve(answer);
-      else pending.reject(Object.assign(new Error(answer.error.message), { name: answer.error.name, outOfStep: answer.outOfStep === true }));
-    };
-    worker.onerror = (event) => {
-      const message = (event as { message?: unknown } | null)?.message;
-      this.end(new Error(`The preference worker stopped${typeof message === 'string' && message ? `: ${message}` : ''}`));
-    };
-  }
-
-  ask(request: Unnumbered<WorkerRequest>): Promise<WorkerAnswer & { ok: true }> {
-    if (this.broken) return Promise.reject(this.broken);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject });
-      this.worker.postMessage({ ...request, id } as WorkerRequest);
-    });
-  }
-
-  /** Stops the worker; every request still waiting, and every later one, fails with `reason`. */
-  end(reason: WorkerFailure): void {
-    this.broken ??= reason;
-    this.worker.terminate();
-    for (const pending of this.waiting.values()) pending.reject(reason);
-    this.waiting.clear();
-  }
-}
 
 function withTimeLimit<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
   return new Promise((resolve, reject) => {

@@ -113,10 +113,13 @@ export const PlaylistCarousel = memo(function PlaylistCarousel({ controller, pla
       onLayout={onLayout}
       onScroll={onScroll}
       onContentSizeChange={showControllerPage}
-      scrollEventThrottle={16}
       {...Platform.select({
-        web: {},
-        default: { snapToInterval: pageWidth, decelerationRate: 'fast' as const, disableIntervalMomentum: true },
+        // A browser's scroll view drops the events that come within the throttle of the last one and
+        // reports where the scroll ended only once it has been still for a while: a page reached by a
+        // quick second swipe would meanwhile be unknown here, and a screen opened from the home screen
+        // then sent the carousel back to the page before it when it closed.
+        web: { scrollEventThrottle: 1 },
+        default: { scrollEventThrottle: 16, snapToInterval: pageWidth, decelerationRate: 'fast' as const, disableIntervalMomentum: true },
       })}
     >
       {first > 0 && <View style={{ width: first * pageWidth }} />}

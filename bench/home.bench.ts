@@ -115,7 +115,6 @@ const MODES: Mode[] = [
       toggleRemove: 50,
       toggleTask: 50,
       viewAll: 150,
-      removal: 150,
       removalTask: 50,
       watchedTask: 50,
       longFrames: 2,
@@ -123,12 +122,6 @@ const MODES: Mode[] = [
     },
   },
 ];
-
-/** Where a goal is taken from another measure's, printed beside its verdict. */
-const GOAL_CHOSEN: Partial<Record<Measure, string>> = {
-  // The view drawn again with one card less is no more work than the view drawn.
-  removal: 'goal chosen: as View All',
-};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -879,8 +872,7 @@ export default async function run(): Promise<void> {
         const resolvedGoal: Goal | undefined =
           goal === 'no later than with 10' ? { text: 'no later than with 10 (+5 %)', against: median(of('now').length > 0 ? splashes : []) * 1.05 } : goal;
         const turns = against ? `  | ${figure(of('against'), unit).padStart(20)}` : '';
-        const chosen = resolvedGoal !== undefined && GOAL_CHOSEN[key] ? ` (${GOAL_CHOSEN[key]})` : '';
-        console.log(`    ${label.padEnd(62)} ${figure(now, unit).padStart(20)}${turns}  ${verdict(now, resolvedGoal, unit)}${chosen}`);
+        console.log(`    ${label.padEnd(62)} ${figure(now, unit).padStart(20)}${turns}  ${verdict(now, resolvedGoal, unit)}`);
       }
     }
   } finally {

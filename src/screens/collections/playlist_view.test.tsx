@@ -67,6 +67,16 @@ test('a record without videos: the spinner first, then one request, the videos s
   expect(saved.map((text) => JSON.parse(text).video_id)).toEqual(['s1', 's2']);
 });
 
+test('a save the device refuses still shows the videos fetched', async () => {
+  backend.failNext('setItem', new Error('The quota has been exceeded.'));
+  const playlist = new VideoPlayList({ playlistId: 'PLfull', title: 'Fetched' });
+  renderStack();
+  await openPlaylist(playlist);
+  expect(await screen.findByText('2 videos found')).toBeOnTheScreen();
+  expect(screen.getByText('From the server')).toBeOnTheScreen();
+  expect(backend.stored()).not.toHaveProperty('PLfull');
+});
+
 // The spinner means "still loading": once the load has ended with nothing to show, the view says so.
 test.each<[string, string, () => void]>([
   ['a failed fetch', 'PLmissing', () => undefined],

@@ -22,7 +22,9 @@ export function PlaylistView({ playlist }: { playlist: VideoPlayList }) {
   const setUpList = async () => {
     if (playlist.videos.length === 0) {
       await new AppController().getPlaylistVideos(playlist);
-      await VideoPlayList.savePlayListVideos(playlist);
+      // The device's copy is kept for later; a save it refuses (a full storage, a reserved identifier)
+      // leaves what was fetched shown all the same, and the store names the refusal.
+      await VideoPlayList.savePlayListVideos(playlist).catch(() => undefined);
     }
     if (!list.mounted.current) return;
     // The record's own list, not a copy: what the record holds is what is shown.

@@ -8,6 +8,17 @@ import { openHomeInWindow, WINDOWS } from './web_windows';
 const path = (page: Page) => new URL(page.url()).pathname;
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
+/** The home screen opened, then the first video of its latest row with a tap, its player the fake one. */
+async function openFirstLatestVideo(page: Page, demo: { start: () => Promise<DemoServer> }) {
+  await serveFakeYouTube(page);
+  const server = await demo.start();
+  const video = demoFeed(server).latest[0];
+  await openHome(page, server);
+  await cards(page, 'latest').first().click();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  return { server, video };
+}
+
 function firstPlaylist(server: DemoServer): { playlist_id: string; title: string } {
   return server.data.readDocument<{ playlist_id: string; title: string }[]>('playlists')[0];
 }
@@ -109,12 +120,7 @@ test('a reload keeps the screen; an address of a video the home screen does not 
   page,
   demo,
 }) => {
-  await serveFakeYouTube(page);
-  const server = await demo.start();
-  const video = demoFeed(server).latest[0];
-  await openHome(page, server);
-  await cards(page, 'latest').first().click();
-  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  const { server, video } = await openFirstLatestVideo(page, demo);
   await page.reload();
   await expect(page.getByRole('heading', { name: video.title })).toBeVisible();
   expect(path(page)).toBe(`/video/${video.video_id}`);
@@ -152,11 +158,7 @@ test('a video opened again with Forward has the home rows read again when it clo
   page,
   demo,
 }) => {
-  await serveFakeYouTube(page);
-  const server = await demo.start();
-  const video = demoFeed(server).latest[0];
-  await openHome(page, server);
-  await cards(page, 'latest').first().click();
+  const { video } = await openFirstLatestVideo(page, demo);
   await page.getByRole('button', { name: 'Favourite, not marked' }).click();
   await expect(page.getByRole('button', { name: 'Favourite, marked' })).toBeVisible();
   await page.goBack();

@@ -1,7 +1,8 @@
 /**
  * Settles just after the browser has painted the next frame, so that what a tap changed on the screen is
- * drawn before work that would hold the frame back. `localStorage` copies a list's whole text on every
- * write, which for a long list takes longer than a frame.
+ * drawn before work that would hold the frame back: a write may copy a list's whole text on the page's
+ * thread (`localStorage` on every write, where the page keeps its lists there; the one whole text sent to
+ * the worker when an edit does not fit), which for a long list takes longer than a frame.
  *
  * A hidden page paints no frames (and a background tab's timers are slowed), so there it settles at
  * once, and as the page is left or hidden; it also settles after `MAX_WAIT_MS` whatever happens, so a

@@ -230,7 +230,7 @@ export function createWorkerBackend({
       if ('fallback' in state) return state.fallback.setItem(key, value, change);
       await beforeWrite?.();
       const { worker } = state;
-      if (change !== undefined && known.has(key) && known.get(key) === change.base) {
+      if (change !== undefined && known.get(key) === change.base) {
         try {
           await worker.ask({ op: 'edit', key, edits: change.edits, length: value.length });
           known.set(key, value);
